@@ -1,0 +1,162 @@
+// Fakes of every facility. Each records what the app asked of it so tests can assert on it.
+import { createFakeStorage, type FakeStorage } from './storage'
+import type { RequestFacility, RequestOptions, RequestResult, UploadOptions, DownloadOptions, DownloadResult } from './request'
+import type { FeedbackFacility, ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback'
+import type { ClipboardFacility } from './clipboard'
+import { sanitizePhone, type PhoneFacility } from './phone'
+import type { ScannerFacility, ScanResult, ScanOptions } from './scanner'
+import type { DeviceFacility, DeviceInfo } from './device'
+import type { Platform } from './index'
+
+export interface FakeRequest extends RequestFacility {
+  /** Every request as the transport received it. */
+  sent: RequestOptions[]
+  uploads: UploadOptions[]
+  downloads: DownloadOptions[]
+  /** Decides each answer; replace it in a test. */
+  respond: (options: RequestOptions) => RequestResult | Promise<RequestResult>
+  respondDownload: (options: DownloadOptions) => DownloadResult | Promise<DownloadResult>
+}
+
+export function createFakeRequest(): FakeRequest {
+  const fake: FakeRequest = {
+    sent: [],
+    uploads: [],
+    downloads: [],
+    respond: () => ({ statusCode: 200, data: { code: '00000', message: '', success: true, data: null }, errMsg: 'request:ok' }),
+    respondDownload: () => ({ statusCode: 200, data: new ArrayBuffer(0), errMsg: 'downloadFile:ok' }),
+    async request(options) {
+      fake.sent.push(options)
+      return fake.respond(options)
+    },
+    async upload(options) {
+      fake.uploads.push(options)
+      return fake.respond({ url: options.url, method: 'POST', data: options.formData, header: options.header })
+    },
+    async download(options) {
+      fake.downloads.push(options)
+      return fake.respondDownload(options)
+    },
+  }
+  return fake
+}
+
+export interface ShownToast extends Required<Omit<ToastOptions, 'position'>> { position: NonNullable<ToastOptions['position']> }
+
+export interface FakeFeedback extends FeedbackFacility {
+  toasts: ShownToast[]
+  modals: ModalOptions[]
+  actionSheets: ActionSheetOptions[]
+  /** The loading indicator's text while it shows, else null. */
+  loading: string | null
+  /** How many times the indicator was shown. */
+  loadingShown: number
+  /** Answers of coming modals, in order; when empty a modal waits until answerModal is called. */
+  modalAnswers: boolean[]
+  /** Answers the oldest waiting modal. */
+  answerModal(confirm: boolean): void
+  pendingModals: number
+  sheetAnswers: number[]
+}
+
+export function createFakeFeedback(): FakeFeedback {
+  const waiting: Array<(r: ModalResult) => void> = []
+  const fake: FakeFeedback = {
+    toasts: [],
+    modals: [],
+    actionSheets: [],
+    loading: null,
+    loadingShown: 0,
+    modalAnswers: [],
+    sheetAnswers: [],
+    get pendingModals() { return waiting.length },
+    toast(o) {
+      fake.toasts.push({ title: o.title, icon: o.icon ?? 'success', duration: o.duration ?? 1500, position: o.position ?? 'center' })
+    },
+    hideToast() {},
+    modal(o) {
+      fake.modals.push(o)
+      if (fake.modalAnswers.length) {
+        const confirm = fake.modalAnswers.shift()!
+        return Promise.resolve({ confirm, cancel: !confirm })
+      }
+      return new Promise((resolve) => waiting.push(resolve))
+    },
+    answerModal(confirm) {
+      const next = waiting.shift()
+      if (!next) throw new Error('no modal is waiting for an answer')
+      next({ confirm, cancel: !confirm })
+    },
+    showLoading(title) { fake.loading = title; fake.loadingShown++ },
+    hideLoading() { fake.loading = null },
+    actionSheet(o) {
+      fake.actionSheets.push(o)
+      return Promise.resolve(fake.sheetAnswers.length ? fake.sheetAnswers.shift()! : -1)
+    },
+  }
+  return fake
+}
+
+export interface FakeClipboard extends ClipboardFacility { texts: string[]; refuse: boolean }
+export function createFakeClipboard(): FakeClipboard {
+  const fake: FakeClipboard = {
+    texts: [],
+    refuse: false,
+    async setText(text) {
+      if (fake.refuse) return false
+      fake.texts.push(text)
+      return true
+    },
+  }
+  return fake
+}
+
+export interface FakePhone extends PhoneFacility { calls: string[] }
+export function createFakePhone(): FakePhone {
+  const fake: FakePhone = { calls: [], call(n) { const c = sanitizePhone(n); if (c) fake.calls.push(c) } }
+  return fake
+}
+
+export interface FakeScanner extends ScannerFacility { scans: ScanOptions[]; results: Array<ScanResult | null> }
+export function createFakeScanner(): FakeScanner {
+  const fake: FakeScanner = {
+    scans: [],
+    results: [],
+    async scan(o = {}) {
+      fake.scans.push(o)
+      return fake.results.length ? fake.results.shift()! : null
+    },
+  }
+  return fake
+}
+
+export interface FakeDevice extends DeviceFacility { facts: DeviceInfo }
+export function createFakeDevice(facts: Partial<DeviceInfo> = {}): FakeDevice {
+  const fake: FakeDevice = {
+    facts: { windowWidth: 390, windowHeight: 844, statusBarHeight: 0, os: 'web', ...facts },
+    info: () => ({ ...fake.facts }),
+  }
+  return fake
+}
+
+export interface FakePlatform extends Platform {
+  storage: FakeStorage
+  request: FakeRequest
+  feedback: FakeFeedback
+  clipboard: FakeClipboard
+  phone: FakePhone
+  scanner: FakeScanner
+  device: FakeDevice
+}
+
+export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
+  return {
+    storage: createFakeStorage(storage),
+    request: createFakeRequest(),
+    feedback: createFakeFeedback(),
+    clipboard: createFakeClipboard(),
+    phone: createFakePhone(),
+    scanner: createFakeScanner(),
+    device: createFakeDevice(),
+  }
+}

@@ -1,0 +1,75 @@
+// Page life-cycle hooks. A page (or a component inside a page) registers them in its setup;
+// the page stack calls them.
+import { inject, onUnmounted, type InjectionKey } from 'vue'
+
+export type PageQuery = Record<string, string>
+export interface PageScrollEvent { scrollTop: number }
+
+export interface HookArgs {
+  load: PageQuery
+  show: undefined
+  ready: undefined
+  hide: undefined
+  unload: undefined
+  pullDownRefresh: undefined
+  reachBottom: undefined
+  pageScroll: PageScrollEvent
+  navigationBarButtonTap: { index: number; text: string }
+}
+export type HookName = keyof HookArgs
+type Hook<K extends HookName> = (arg: HookArgs[K]) => unknown
+
+export class PageHooks {
+  private hooks: { [K in HookName]?: Array<Hook<K>> } = {}
+
+  add<K extends HookName>(name: K, fn: Hook<K>): () => void {
+    const list = (this.hooks[name] ??= []) as Array<Hook<K>>
+    list.push(fn)
+    return () => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    }
+  }
+
+  call<K extends HookName>(name: K, arg: HookArgs[K]): void {
+    const list = [...((this.hooks[name] ?? []) as Array<Hook<K>>)]
+    for (const fn of list) {
+      const out = fn(arg)
+      // a chain that ended with a failed request rejects quietly; the client already told the user
+      if (out instanceof Promise) out.catch(swallowQuietRejection)
+    }
+  }
+
+  has(name: HookName): boolean {
+    return (this.hooks[name]?.length ?? 0) > 0
+  }
+}
+
+/** A request the client rejected without an answer rejects with nothing: such a chain just ends. */
+export function isQuietRejection(reason: unknown): boolean {
+  return reason === undefined || reason === null
+}
+
+function swallowQuietRejection(reason: unknown): void {
+  if (!isQuietRejection(reason)) throw reason
+}
+
+export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks')
+
+function register<K extends HookName>(name: K) {
+  return (fn: Hook<K>): void => {
+    const hooks = inject(PAGE_HOOKS, null)
+    if (!hooks) return
+    onUnmounted(hooks.add(name, fn))
+  }
+}
+
+export const onLoad = register('load')
+export const onShow = register('show')
+export const onReady = register('ready')
+export const onHide = register('hide')
+export const onUnload = register('unload')
+export const onPullDownRefresh = register('pullDownRefresh')
+export const onReachBottom = register('reachBottom')
+export const onPageScroll = register('pageScroll')
+export const onNavigationBarButtonTap = register('navigationBarButtonTap')

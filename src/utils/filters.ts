@@ -1,0 +1,60 @@
+// Display filters used by page templates.
+
+/** The date part of a date-time text. */
+export function timeFrom(value?: string | null): string | null | undefined {
+  if (typeof value === 'string' && value.length > 10) return value.slice(0, 10)
+  return value
+}
+
+function readsAsZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0) return true
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0
+}
+
+/** The amount's decimal text as it comes: numbers in their shortest form, texts as received. */
+function amountText(value: number | string): string {
+  return typeof value === 'number' ? String(value) : value.trim()
+}
+
+/** Cuts a non-negative decimal text to ten-thousands with two decimals, without floating point. */
+function tenThousands(text: string): number {
+  let [int, frac = ''] = text.split('.')
+  const expo = /e/i.test(text)
+  if (expo) {
+    // exponent forms come only from very large numbers; fall back to the number itself
+    return Math.floor(Number(text) / 100) / 100
+  }
+  int = int.replace(/^0+/, '') || '0'
+  frac = frac.padEnd(2, '0')
+  const digits = int.padStart(5, '0')
+  const whole = digits.slice(0, -4)
+  const cents = (digits.slice(-4) + frac).slice(0, 2)
+  return Number(`${whole}.${cents}`)
+}
+
+function group(int: string): string {
+  return int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}
+
+/** In yuan with thousands separators below 10000; from 10000 in ten-thousands cut to two decimals. */
+export function formatMoney(value?: number | string | null): number | string {
+  if (readsAsZero(value)) return 0
+  const text = amountText(value as number | string)
+  const amount = Number(text)
+  if (amount >= 10000) return tenThousands(text.replace(/^\+/, ''))
+  const [int, ...rest] = text.split('.')
+  const negative = int.startsWith('-')
+  const digits = negative ? int.slice(1) : int
+  const fraction = rest.length ? '.' + rest.join('.') : ''
+  return (negative ? '-' : '') + group(digits) + fraction
+}
+
+/** The unit label that goes with formatMoney. */
+export function formatMoneyName(value?: number | string | null): string {
+  if (value === undefined) return '(万元)'
+  const amount = value === null || value === '' ? 0 : Number(value)
+  if (Number.isNaN(amount)) return '(万元)'
+  return amount < 10000 ? '(元)' : '(万元)'
+}
+
+export const filters = { timeFrom, formatMoney, formatMoneyName }
