@@ -57,8 +57,10 @@ export function page<T>(rows: T[], query: Record<string, unknown>, defaultSize =
 export class DemoApi {
   private handlers = new Map<string, Handler>()
 
-  /** path is under the agent API base ("/v1/agent/login"); `host` "store" puts it on the store backend. */
+  /** Agent API paths are under its base ("/v1/agent/login"); store paths keep their full path ("/shop/api/..."). */
   route(method: string, path: string, handler: Handler): void {
+    const key = `${method.toUpperCase()} ${path}`
+    if (this.handlers.has(key)) throw new Error(`demo API: ${key} is registered twice`)
     this.handlers.set(`${method.toUpperCase()} ${path}`, handler)
   }
 

@@ -72,10 +72,13 @@ export function completeStoreRequest(result: ClientResult): unknown {
   return { statusCode: result.statusCode, header: result.header, data: result.data, config: result.config }
 }
 
+// callers write oldUrl + path and rely on it being absolute, so an empty host means this origin
+const storeHost = settings.storeApiHost || (typeof location === 'undefined' ? '' : location.origin)
+
 export const shttp = new StoreHttpClient()
-shttp.baseUrl = settings.storeApiHost + '/shop'
-shttp.oldUrl = settings.storeApiHost + '/agent'
-shttp.loginUrl = settings.storeApiHost + '/'
+shttp.baseUrl = storeHost + '/shop'
+shttp.oldUrl = storeHost + '/agent'
+shttp.loginUrl = storeHost + '/'
 shttp.setConfig((config) => ({ ...config, baseUrl: shttp.baseUrl }))
 shttp.interceptor.request((options) => {
   feedback.showLoading('加载中')

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openPage, closePage, type Answer } from '../../tests/harness'
+import { shttp, StoreHttpClient } from './shttp'
+import { HttpClient } from './http'
+import { settings } from '@/config/app'
+
+const Blank = defineComponent({ render: () => h('div', 'page') })
+const pages = { '/iosShell/tabBar/index/index': Blank, '/iosShell/pages/shop/order': Blank, '/pages/login/login': Blank }
+
+async function start(answers: Record<string, Answer> = {}, storage: Record<string, unknown> = { token: 'tk-9' }) {
+  const app = await openPage('/iosShell/tabBar/index/index', { pages, answers, storage })
+  await app.open('/iosShell/pages/shop/order')
+  return app
+}
+
+async function settle(promise: Promise<unknown>, app: Awaited<ReturnType<typeof start>>) {
+  let result: { fulfilled: boolean; value: unknown } | undefined
+  promise.then((value) => { result = { fulfilled: true, value } }, (value) => { result = { fulfilled: false, value } })
+  await app.flush()
+  return result
+}
+
+afterEach(closePage)
+
+describe('store client outcomes', () => {
+  it.each([
+    ['code 200', 200, { code: 200, data: 1, message: '' }, true, [], false],
+    ['code 500 as text: the page decides', 200, { code: '500', data: null, message: '库存不足' }, true, [], false],
+    ['another code: toast, still handed on', 200, { code: 1001, data: null, message: '参数错误' }, true, ['参数错误'], false],
+    ['no code although success is true', 200, { success: true, data: null, message: '已保存' }, true, ['已保存'], false],
+    ['code 1011006 as text is no log-out', 200, { code: '1011006', message: '会话异常' }, true, ['会话异常'], false],
+    ['status 404 rejects with the response', 404, { code: 404, message: '不存在' }, false, ['不存在'], false],
+    ['code 401 logs out', 200, { code: 401, message: '' }, true, [], true],
+    ['code "401" as text logs out', 500, { code: '401', message: '' }, true, [], true],
+    ['code "1011005" as text logs out', 200, { code: '1011005', message: '' }, true, [], true],
+    ['code 1011009 logs out', 200, { code: 1011009, message: '' }, true, [], true],
+    ['a log-out code on status 403 rejects with nothing', 403, { code: 401, message: '' }, false, [], true],
+  ] as const)('%s', async (_n, status, body, fulfilled, toasts, loggedOut) => {
+    const app = await start({ 'GET /shop/api/goods': { status, body } })
+    const result = await settle(shttp.get('/api/goods', '', true), app)
+    expect(result?.fulfilled).toBe(fulfilled)
+    expect(app.toastTitles()).toEqual(toasts)
+    if (loggedOut) {
+      expect(result?.value).toBeUndefined()
+      expect(app.storage.token).toBe('')
+      expect(app.stack()).toEqual(['/pages/login/login'])
+    } else {
+      expect(result?.value).toMatchObject({ statusCode: status, data: body })
+      expect(app.storage.token).toBe('tk-9')
+    }
+  })
+
+  it('no network: nothing shown, rejected with nothing, indicator hidden', async () => {
+    const app = await start({ 'GET /shop/api/goods': 'offline' })
+    expect(await settle(shttp.get('/api/goods', ''), app)).toEqual({ fulfilled: false, value: undefined })
+    expect(app.toasts).toEqual([])
+    expect(app.platform.feedback.loading).toBeNull()
+  })
+})
+
+describe('what the store client sends', () => {
+  it('bearer token and client header; the bearer wins over the client credential', async () => {
+    const app = await start({}, {})
+    await settle(shttp.post('/api/cart', { id: 1 }, true, true, true), app)
+    await settle(shttp.post('/api/cart2', { id: 1 }, false, false, true), app)
+    await settle(shttp.get(shttp.oldUrl + '/v1/user/fondUserMsg', '', ''), app)
+    expect(app.sent('POST /shop/api/cart')?.headers).toEqual({
+      Authorization: 'Bearer ', client: 'APP', 'Content-Type': 'application/json;charset=UTF-8',
+    })
+    expect(app.sent('POST /shop/api/cart2')?.headers).toEqual({
+      Authorization: 'Basic ' + settings.storeBasicCredential, client: 'APP', 'content-type': 'application/x-www-form-urlencoded',
+    })
+    expect(app.sent('GET /agent/v1/user/fondUserMsg')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+  })
+
+  it('sends a JSON text unchanged and no parameters for empty data', async () => {
+    const app = await start()
+    await settle(shttp.post('/api/order', '{"a":1}', true, true), app)
+    await settle(shttp.get('/api/goods', ''), app)
+    const [order, goods] = app.platform.request.sent
+    expect(order.data).toBe('{"a":1}')
+    expect(goods.data).toEqual({})
+  })
+
+  it('keeps its hooks apart from the agent API client', () => {
+    expect(StoreHttpClient.requestComFun).not.toBe(HttpClient.requestComFun)
+    expect([shttp.baseUrl, shttp.oldUrl, shttp.loginUrl]).toEqual([location.origin + '/shop', location.origin + '/agent', location.origin + '/'])
+  })
+})
