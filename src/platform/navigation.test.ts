@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openPage, closePage, ok } from '../../tests/harness'
-import { onLoad, onShow, onHide, onUnload, navigateTo, navigateBack, redirectTo, reLaunch } from '@/platform'
+import {
+  onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, navigateTo, navigateBack,
+  redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage,
+} from '@/platform'
 import { http } from '@/api/http'
-import { parseUrl } from './navigation'
+import { parseUrl, startAddressSync, initialUrl } from './navigation'
 
 const log: string[] = []
 function probe(name: string) {
@@ -77,5 +80,78 @@ describe('page stack', () => {
     ['./order?id=3', '/iosShell/pages/shop/order', { id: '3' }],
   ])('parses %s', (url, path, query) => {
     expect(parseUrl(url, '/iosShell/pages/shop/detail')).toMatchObject({ path, query })
+  })
+})
+
+describe('window of a page', () => {
+  const events: string[] = []
+  const Hooked = defineComponent({
+    setup() {
+      onPullDownRefresh(() => events.push('refresh'))
+      onReachBottom(() => events.push('bottom'))
+      onNavigationBarButtonTap((e) => events.push('button:' + e.text))
+      return () => h('div', { style: 'height: 3000px' }, 'content')
+    },
+  })
+  const windows = { '/pages/index/index': Hooked, '/pages/new/planList': Hooked, '/pages/home/agent': Hooked }
+
+  afterEach(() => { events.length = 0 })
+
+  it('draws the platform title bar with its title, a back arrow over a page below and the right button', async () => {
+    const app = await openPage('/pages/home/agent', { pages: windows })
+    expect(app.find('.zv-titlebar')).toBeNull()
+    await app.open('/pages/new/planList')
+    const bar = app.find('.zv-titlebar')!
+    expect(bar.textContent).toContain('代收计划')
+    expect(bar.querySelector('.zv-titlebar__back')).not.toBeNull()
+    await app.tap('.zv-titlebar__right')
+    expect(events).toEqual(['button:筛选'])
+    setNavigationBarTitle('我的计划')
+    await app.flush()
+    expect(app.find('.zv-titlebar__title')?.textContent).toBe('我的计划')
+    await app.tap('.zv-titlebar__back')
+    expect(app.stack()).toEqual(['/pages/home/agent'])
+  })
+
+  it('starts a pull-down refresh only where the route enables it', async () => {
+    const app = await openPage('/pages/home/agent', { pages: windows })
+    startPullDownRefresh()
+    expect(events).toEqual([])
+    await reLaunch('/pages/index/index')
+    await app.flush()
+    startPullDownRefresh()
+    expect(events).toEqual(['refresh'])
+    expect(topPage()?.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(topPage()?.refreshing.value).toBe(false)
+  })
+
+  it('tells the page once when its scroll area comes within 50 px of the end', async () => {
+    const app = await openPage('/pages/home/agent', { pages: windows })
+    const scroller = app.find('.zv-page__scroll')!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 3000 })
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 })
+    for (const top of [1000, 2150, 2190, 1500, 2200]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(events).toEqual(['bottom', 'bottom'])
+  })
+})
+
+describe('address bar', () => {
+  it('shows the top page as a hash route, turns the back button into one step back, and a reload reopens the address', async () => {
+    const app = await openPage('/pages/home/agent', { pages })
+    startAddressSync(window)
+    await navigateTo('/pages/home/merchant?agentId=7&name=' + encodeURIComponent('张三'))
+    await app.flush()
+    expect(window.location.hash).toBe('#/pages/home/merchant?agentId=7&name=%E5%BC%A0%E4%B8%89')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { zv: 'base' } }))
+    await app.flush()
+    expect(app.stack()).toEqual(['/pages/home/agent'])
+    expect(window.location.hash).toBe('#/pages/home/agent')
+    expect(initialUrl('#/pages/home/merchant?agentId=7', '/pages/guide/startPage')).toBe('/pages/home/merchant?agentId=7')
+    expect(initialUrl('#/pages/nowhere', '/pages/guide/startPage')).toBe('/pages/guide/startPage')
+    expect(initialUrl('', '/pages/guide/startPage')).toBe('/pages/guide/startPage')
   })
 })
