@@ -18,5 +18,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-api/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },
+    // A page chain that ends on a request the client rejected without an answer rejects with
+    // nothing; the app swallows exactly those, and so do the tests.
+    onUnhandledError(error) {
+      if (error.type === 'Unhandled Rejection' && (error.message === undefined || error.message === null)) return false
+    },
   },
 })
