@@ -27,7 +27,7 @@ function seedAgents(): Agent[] {
       agentImg: '',
       realName: '陈晓东',
       isRealName: 1,
-      inviteCode: 'ZV8888',
+      inviteCode: 'zv8k3m2q9t1a',
     },
   ]
 }

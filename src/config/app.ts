@@ -38,7 +38,7 @@ export const settings = {
   /** The review account's phone number: it opens the store shell instead of the agent app. */
   reviewPhone: setting(env.VITE_REVIEW_PHONE, '19900000000'),
   /** Invitation code offered by default on the registration page. */
-  inviteCode: setting(env.VITE_INVITE_CODE, 'ZV8888'),
+  inviteCode: setting(env.VITE_INVITE_CODE, 'zv8k3m2q9t1a'),
   /** The partner's merchant onboarding address opened in the web view. */
   partnerOnboardingUrl: setting(env.VITE_PARTNER_ONBOARDING_URL, '/onboarding/index.html'),
   /** Customer service phone number shown on the me tab. */
