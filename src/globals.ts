@@ -5,6 +5,7 @@ import { http } from '@/api/http'
 import { shttp } from '@/api/shttp'
 import { bankType } from '@/utils/bankType'
 import { filters } from '@/utils/filters'
+import { isQuietRejection } from '@/platform/page'
 
 export const globals = {
   $utils: utils,
@@ -16,6 +17,13 @@ export const globals = {
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globals)
+}
+
+/** A handler whose request got no answer ends quietly; any other error is reported. */
+export function installErrorHandling(app: App, report: (err: unknown) => void): void {
+  app.config.errorHandler = (err) => {
+    if (!isQuietRejection(err)) report(err)
+  }
 }
 
 type Globals = typeof globals

@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/app.css'
-import { installGlobals } from './globals'
+import { installGlobals, installErrorHandling } from './globals'
 import { entryPage } from './config/app'
 import { initialUrl, reLaunch, startAddressSync } from './platform/navigation'
 import { isQuietRejection } from './platform/page'
@@ -21,9 +21,7 @@ if (import.meta.env.PROD) silenceConsole()
 
 const app = createApp(App)
 installGlobals(app)
-app.config.errorHandler = (err) => {
-  if (!isQuietRejection(err)) console.error(err)
-}
+installErrorHandling(app, (err) => console.error(err))
 app.mount('#app')
 
 const first = initialUrl(window.location.hash, entryPage)

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
-import { installGlobals } from '@/globals'
+import { installGlobals, installErrorHandling } from '@/globals'
 import { setPlatform, resetPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type ShownToast } from '@/platform/fake'
 import { reLaunch, resetStack, settled, stack, setPageLoaders, topPage } from '@/platform/navigation'
@@ -153,7 +153,9 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const wrapper = mount(App, { attachTo: host, global: { plugins: [{ install: installGlobals }] } })
+  const wrapper = mount(App, { attachTo: host, global: {
+      plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, (err) => { throw err }) }],
+    }, })
 
   const flush = async () => {
     for (let i = 0; i < 10; i++) {
