@@ -5,8 +5,9 @@ import type { FeedbackFacility, ToastOptions, ModalOptions, ModalResult, ActionS
 import type { ClipboardFacility } from './clipboard'
 import { sanitizePhone, type PhoneFacility } from './phone'
 import type { ScannerFacility, ScanResult, ScanOptions } from './scanner'
-import type { DeviceFacility, DeviceInfo } from './device'
-import type { Platform } from './index'
+import type { DeviceFacility, DeviceInfo, OsName } from './device'
+import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
+import { facility, type Platform } from './index'
 
 export interface FakeRequest extends RequestFacility {
   /** Every request as the transport received it. */
@@ -139,6 +140,56 @@ export function createFakeDevice(facts: Partial<DeviceInfo> = {}): FakeDevice {
   return fake
 }
 
+export type AppPackageCall =
+  | { op: 'download'; url: string }
+  | { op: 'verify'; file: PackageFile }
+  | { op: 'install'; file: PackageFile; force: boolean }
+  | { op: 'restart' }
+
+export interface FakeAppPackage extends AppPackageFacility {
+  /** The system reported; when unset, the one of the installed device facility. */
+  system: OsName | undefined
+  version: string
+  /** Everything asked of the facility, in order. */
+  asked: AppPackageCall[]
+  /** Decides each download; it may report progress first. */
+  respondDownload: (url: string, onProgress: (percent: number) => void) => PackageDownload | Promise<PackageDownload>
+  signatureMatches: boolean
+  installSucceeds: boolean
+}
+
+export function createFakeAppPackage(): FakeAppPackage {
+  const fake: FakeAppPackage = {
+    system: undefined,
+    version: '1.5.3',
+    asked: [],
+    respondDownload: (_url, onProgress) => {
+      onProgress(100)
+      return { statusCode: 200, file: { path: '/downloads/zorvalen.apk', size: 1024 }, errMsg: 'downloadFile:ok' }
+    },
+    signatureMatches: true,
+    installSucceeds: true,
+    os: () => fake.system ?? facility('device').info().os,
+    versionName: () => fake.version,
+    async download(url, onProgress) {
+      fake.asked.push({ op: 'download', url })
+      return fake.respondDownload(url, onProgress)
+    },
+    async verify(file) {
+      fake.asked.push({ op: 'verify', file })
+      return fake.signatureMatches
+    },
+    async install(file, options) {
+      fake.asked.push({ op: 'install', file, force: options.force })
+      return fake.installSucceeds
+    },
+    restart() {
+      fake.asked.push({ op: 'restart' })
+    },
+  }
+  return fake
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   request: FakeRequest
@@ -147,6 +198,7 @@ export interface FakePlatform extends Platform {
   phone: FakePhone
   scanner: FakeScanner
   device: FakeDevice
+  appPackage: FakeAppPackage
 }
 
 export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
@@ -158,5 +210,6 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     phone: createFakePhone(),
     scanner: createFakeScanner(),
     device: createFakeDevice(),
+    appPackage: createFakeAppPackage(),
   }
 }

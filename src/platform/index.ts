@@ -7,6 +7,7 @@ import { createWebClipboard, type ClipboardFacility } from './clipboard'
 import { createWebPhone, type PhoneFacility } from './phone'
 import { createWebScanner, type ScannerFacility } from './scanner'
 import { createWebDevice, type DeviceFacility } from './device'
+import { createWebAppPackage, type AppPackageFacility } from './appPackage'
 
 export interface Platform {
   storage: StorageFacility
@@ -16,6 +17,7 @@ export interface Platform {
   phone: PhoneFacility
   scanner: ScannerFacility
   device: DeviceFacility
+  appPackage: AppPackageFacility
 }
 
 export type FacilityName = keyof Platform
@@ -29,6 +31,7 @@ const makers: { [K in FacilityName]: () => Platform[K] } = {
   phone: () => createWebPhone(),
   scanner: () => createWebScanner(),
   device: () => createWebDevice(),
+  appPackage: () => createWebAppPackage(),
 }
 
 /** Replaces some facilities (tests install fakes this way). */
@@ -63,10 +66,11 @@ export const clipboard = forward('clipboard')
 export const phone = forward('phone')
 export const scanner = forward('scanner')
 export const device = forward('device')
+export const appPackage = forward('appPackage')
 
 export {
   navigateTo, redirectTo, reLaunch, navigateBack, currentPages, topPage, setNavigationBarTitle,
-  stopPullDownRefresh, startPullDownRefresh,
+  stopPullDownRefresh, startPullDownRefresh, pageScrollTo,
 } from './navigation'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,

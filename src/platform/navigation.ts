@@ -18,6 +18,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   /** Set once load and show ran after the page was first drawn. */
   loaded: boolean
+  /** The page's scroll area, once drawn. */
+  scroller: HTMLElement | null
 }
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -101,6 +103,7 @@ async function makeEntry(url: string): Promise<PageEntry | undefined> {
     title: ref(route.title),
     refreshing: ref(false),
     loaded: false,
+    scroller: null,
   }
 }
 
@@ -179,6 +182,12 @@ export function settled(): Promise<unknown> {
 export function setNavigationBarTitle(title: string): void {
   const top = topPage()
   if (top) top.title.value = title
+}
+
+/** Scrolls the top page's scroll area to the given offset. */
+export function pageScrollTo(scrollTop: number): void {
+  const el = topPage()?.scroller
+  if (el) el.scrollTop = scrollTop
 }
 
 export function stopPullDownRefresh(): void {
