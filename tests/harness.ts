@@ -223,7 +223,11 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       }
       el ??= byText(target)
       if (!el) throw new Error(`nothing to tap: ${target}\n${pageEl().innerHTML.slice(0, 2000)}`)
-      el.click()
+      // Vue skips a bubbling event on a handler attached in the event's millisecond; on the fake
+      // clock everything happens in one millisecond, so the tap is stamped a moment later
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true }) as MouseEvent & { _vts?: number }
+      click._vts = Date.now() + 1
+      el.dispatchEvent(click)
       await flush()
     },
     async type(selector, value) {

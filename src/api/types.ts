@@ -36,6 +36,7 @@ export interface BrandEntry {
 export interface ModelEntry {
   modelId: string | number
   modelName: string
+  modelDesc?: string
   [key: string]: unknown
 }
 

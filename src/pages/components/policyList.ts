@@ -1,0 +1,27 @@
+// The terminal policy list both policy pickers show, led by "全部政策".
+import { shallowRef } from 'vue'
+import { http } from '@/api/http'
+import type { PolicyOption } from '@/api/types'
+
+export const ALL_POLICIES: Readonly<PolicyOption> = Object.freeze({ policyId: '', policyName: '全部政策' })
+
+export function usePolicyList() {
+  const list = shallowRef<PolicyOption[]>([])
+  // after a filter change only the newest answer fills the list
+  let seq = 0
+
+  async function getPolicyList(brandId: unknown, modelId: unknown): Promise<void> {
+    const mine = ++seq
+    const res = await http.get<unknown>('/v1/terminal/getAgentPolicyList', { brandId: idText(brandId), modelId: idText(modelId) }, true, true)
+    if (!res || mine !== seq) return
+    const rows = Array.isArray(res.data) ? res.data.filter((r): r is PolicyOption => !!r && typeof r === 'object') : []
+    list.value = [{ ...ALL_POLICIES }, ...rows]
+  }
+
+  return { list, getPolicyList }
+}
+
+/** An id as the server gave it; nothing chosen is the empty text. */
+function idText(id: unknown): string | number {
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
+}
