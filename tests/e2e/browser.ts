@@ -56,3 +56,13 @@ export async function signIn(flow: Flow, account = DEMO.phone, password = DEMO.p
   await page.getByText('登录', { exact: true }).click()
   await page.waitForSelector('.zv-page[data-route="/pages/index/index"]', { timeout: 10000 })
 }
+
+/** Waits until every picture under `scope` has loaded; with `shownOnly`, only those on screen. */
+export async function picturesLoaded(page: Page, scope: string, shownOnly = false): Promise<void> {
+  await page.waitForFunction(
+    ([sel, shown]) => Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img`))
+      .filter((img) => !shown || img.offsetParent !== null)
+      .every((img) => img.complete && img.naturalWidth > 0),
+    [scope, shownOnly] as const,
+  )
+}

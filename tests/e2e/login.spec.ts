@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { startFlow, DEMO, type Flow } from './browser'
+import { startFlow, picturesLoaded, DEMO, type Flow } from './browser'
 
 const START = '.zv-page[data-route="/pages/guide/startPage"]'
 const LOGIN = '.zv-page[data-route="/pages/login/login"]'
@@ -19,26 +19,19 @@ afterAll(async () => {
   await flow?.close()
 })
 
-async function picturesLoaded(scope: string): Promise<void> {
-  await flow.page.waitForFunction(
-    (sel) => Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img`)).every((img) => img.complete && img.naturalWidth > 0),
-    scope,
-  )
-}
-
 it('opens the login page after the start picture and signs the demo agent in', async () => {
   const { page, url } = flow
   await page.goto(url)
   await page.waitForSelector(`${START} .start__img`, { state: 'visible' })
   const shownAt = Date.now()
-  await picturesLoaded(START)
+  await picturesLoaded(page, START)
   expect(await page.evaluate(() => localStorage.length)).toBe(0)
   await flow.shot('login-start')
 
   // about 1000 ms later the login page comes up over it
   await page.waitForSelector(LOGIN, { state: 'visible', timeout: 5000 })
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700)
-  await picturesLoaded(LOGIN)
+  await picturesLoaded(page, LOGIN)
   await flow.shot('login-page')
 
   // the tick is off: the real dialog asks for the agreement

@@ -1,7 +1,7 @@
 // The demo agent's main screen: the seeded figures and their pager, the warning popup, the
 // collection plan waiting for confirmation, the me tab and the log-out.
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startFlow, signIn, type Flow } from './browser'
+import { startFlow, signIn, picturesLoaded, type Flow } from './browser'
 
 const MAIN = '.zv-page[data-route="/pages/index/index"]'
 const LOGIN = '.zv-page[data-route="/pages/login/login"]'
@@ -15,15 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await flow?.close()
 })
-
-async function picturesLoaded(scope: string): Promise<void> {
-  await flow.page.waitForFunction(
-    (sel) => Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img`))
-      .filter((img) => img.offsetParent !== null)
-      .every((img) => img.complete && img.naturalWidth > 0),
-    scope,
-  )
-}
 
 /** A finger swipe from right to left across the element's middle. */
 async function swipeLeft(selector: string): Promise<void> {
@@ -75,7 +66,7 @@ it('shows the demo agent\'s day, confirms the waiting plan and logs out from the
   // the warning popup of the home tab comes up over the plan popup
   const warning = page.locator('.home-warn')
   await warning.waitFor({ state: 'visible' })
-  await picturesLoaded('.home-warn')
+  await picturesLoaded(page, '.home-warn', true)
   await page.waitForTimeout(400)
   await flow.shot('main-warning')
   await page.locator('.home-warn__close').click()
@@ -101,7 +92,7 @@ it('shows the demo agent\'s day, confirms the waiting plan and logs out from the
   expect(await day.locator('.top-home__label').allInnerTexts()).toEqual(['本日交易 (万)', '本日收益（元）', '本日激活（台）', '本日新增商户'])
   await figuresReach(1, ['8.63', '1236.80', '7', '5'])
   await page.getByText('确认成功', { exact: true }).waitFor({ state: 'hidden' })
-  await picturesLoaded(MAIN)
+  await picturesLoaded(page, MAIN, true)
   await flow.shot('main-home')
 
   // the confirmed plan is gone: a fresh show opens no popup
@@ -118,7 +109,7 @@ it('shows the demo agent\'s day, confirms the waiting plan and logs out from the
   await page.waitForFunction((sel) => document.querySelector(`${sel} .top-me__balance`)?.textContent?.trim() === '12860.45', MAIN, { timeout: 5000 })
   expect(await page.locator(`${MAIN} .top-me__name`).innerText()).toBe('陈晓东')
   expect(await page.locator(`${MAIN} .index__tab.is-on`).innerText()).toBe('我的')
-  await picturesLoaded(MAIN)
+  await picturesLoaded(page, MAIN, true)
   await flow.shot('main-me')
 
   // log-out: nothing stored survives and the login page is the only page
