@@ -56,6 +56,18 @@ describe('utils', () => {
     utils.showModel('很长的一段提示文字')
     expect(app.toasts[1]).toEqual({ title: '很长的一段提示文字', icon: 'none', duration: 1800, position: 'center' })
   })
+
+  it('openCode opens the scanner and hands nothing back, even when the scanner cannot start', async () => {
+    const app = await openPage('/pages/home/agent', { pages })
+    app.platform.scanner.results.push({ result: 'SN0001' })
+    expect(utils.openCode()).toBeUndefined()
+    expect(app.platform.scanner.scans).toHaveLength(1)
+    app.platform.scanner.scan = () => Promise.reject(new Error('no camera'))
+    expect(utils.openCode()).toBeUndefined()
+    await app.flush()
+    expect(app.stack()).toEqual(['/pages/home/agent'])
+    expect(app.toasts).toEqual([])
+  })
 })
 
 describe('bankType', () => {

@@ -39,8 +39,10 @@ export const utils = {
   showModel(text: string): void {
     feedback.toast({ title: text, icon: 'none', duration: 1800, position: 'center' })
   },
-  async openCode(): Promise<void> {
-    await scanner.scan()
+  /** Opens the scanner; the scanned text is not used and nothing is returned. */
+  openCode(): void {
+    // a scanner that fails to start (no camera, decoder not loaded) leaves the page as it was
+    scanner.scan().catch(() => undefined)
   },
   /** Opens a full page path unchanged (the store shell's own paths). */
   goUrlPageShop(path: string): void {
