@@ -46,7 +46,7 @@ afterEach(closePage)
 
 describe('top panel: which header', () => {
   it.each([
-    [0, 'home'], ['0', 'home'], [1, 'none'], [2, 'none'], [3, 'none'], [4, 'me'], ['4', 'me'],
+    [0, 'home'], ['0', 'home'], [1, 'none'], [2, 'none'], [3, 'none'], [4, 'me'], ['4', 'me'], ['4.0', 'me'], ['04', 'me'], ['40', 'none'],
   ])('showValue %j draws %s', async (showValue, header) => {
     const app = await open({ showValue, topData, userInfo: profile })
     expect(!!app.find('.top-home')).toBe(header === 'home')
