@@ -1,0 +1,53 @@
+// One write at a time: while a write runs, and after the server accepted it until the page leaves,
+// further taps send nothing. Pages that stay after saving (rate forms, batch changes) pass
+// `stay`, and the button takes taps again once the save's answer (and its follow-up) is in.
+import { ref, type Ref } from 'vue'
+import { acceptedBy, type Backend } from '@/api/write'
+
+export interface WriteOptions {
+  /** whose write rule applies; default the agent API */
+  backend?: Backend
+  /** the page stays after an accepted write: taps are taken again once it is done */
+  stay?: boolean
+}
+
+export interface Write {
+  /** a write is under way */
+  busy: Ref<boolean>
+  /** an accepted write locked the button (not with `stay`) */
+  done: Ref<boolean>
+  /**
+   * Sends one write unless one runs or an accepted one locked the button. `onAccepted` runs only
+   * for an accepted answer (toast, hand-off keys, navigation, reload); with `stay` the button
+   * opens again after it. Resolves true when the write was accepted.
+   */
+  run<R>(send: () => Promise<R>, onAccepted?: (res: R) => unknown): Promise<boolean>
+}
+
+export function useWrite(options: WriteOptions = {}): Write {
+  const backend = options.backend ?? 'agent'
+  const busy = ref(false)
+  const done = ref(false)
+
+  async function run<R>(send: () => Promise<R>, onAccepted?: (res: R) => unknown): Promise<boolean> {
+    if (busy.value || done.value) return false
+    busy.value = true
+    try {
+      let res: R
+      try {
+        res = await send()
+      } catch {
+        // no answer: the client has already told the user; the button can be tapped again
+        return false
+      }
+      if (!acceptedBy(backend, res)) return false
+      if (!options.stay) done.value = true
+      await onAccepted?.(res)
+      return true
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, done, run }
+}
