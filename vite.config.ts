@@ -1,12 +1,35 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 
-export default defineConfig({
+// Settings a deployment build cannot do without; the demo mode carries its own in .env.demo.
+const REQUIRED_SETTINGS = ['VITE_STORE_BASIC_CREDENTIAL']
+
+/** A deployment build without its required settings says which and stops. */
+function requireSettings(mode: string): Plugin {
+  return {
+    name: 'zorvalen-required-settings',
+    apply: 'build',
+    configResolved() {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+      const missing = REQUIRED_SETTINGS.filter((name) => !env[name])
+      if (missing.length) {
+        throw new Error(`missing build settings: ${missing.join(', ')} (set them in the environment or .env.local; ` +
+          'the local demo builds with --mode demo)')
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
+  // the tests run with the demo's settings
+  mode: process.env.VITEST ? 'demo' : undefined,
   plugins: [
+    requireSettings(mode),
     vue(),
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -24,4 +47,4 @@ export default defineConfig({
       if (error.type === 'Unhandled Rejection' && (error.message === undefined || error.message === null)) return false
     },
   },
-})
+}))

@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure-deps.sh
-npx vite build
+npx vite build --mode demo
 exec npx tsx demo-api/server.ts

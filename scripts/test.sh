@@ -9,6 +9,6 @@ npx vue-tsc --noEmit -p tsconfig.json
 echo "== unit and page tests"
 npx vitest run
 echo "== build"
-npx vite build
+npx vite build --mode demo
 echo "== browser flows ($CHROMIUM_PATH)"
 npx vitest run --config vitest.e2e.config.ts
