@@ -1,7 +1,6 @@
 // A list that loads page by page: the page number rises only when its answer arrives, a failed
 // page can be asked again, and an answer overtaken by a newer request is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
-import { isQuietRejection } from '@/platform/page'
 import type { ListPage } from '@/utils/lists'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -42,7 +41,8 @@ export function usePagedList<T>(loader: PageLoader<T>): PagedList<T> {
     try {
       answer = await loader(page)
     } catch (e) {
-      if (!isQuietRejection(e)) fault = e
+      // a request rejects with nothing or with its response; an Error is the page's own fault
+      if (e instanceof Error) fault = e
     }
     if (mine !== seq) return
     if (!answer) {

@@ -2,7 +2,7 @@
 // further taps send nothing. Pages that stay after saving (rate forms, batch changes) pass
 // `stay`, and the button takes taps again once the save's answer (and its follow-up) is in.
 import { ref, type Ref } from 'vue'
-import { acceptedBy, type Backend } from '@/api/write'
+import { acceptedBy, tellStoreRefusal, type Backend } from '@/api/write'
 
 export interface WriteOptions {
   /** whose write rule applies; default the agent API */
@@ -36,8 +36,12 @@ export function useWrite(options: WriteOptions = {}): Write {
       let res: R
       try {
         res = await send()
-      } catch {
-        // no answer: the client has already told the user; the button can be tapped again
+      } catch (e) {
+        // a fault in the page's own code is not a refused write
+        if (e instanceof Error) throw e
+        // the store client rejects a failed status with its response, which may still need telling;
+        // otherwise no answer came or the client told the failure. Either way taps are taken again.
+        if (backend === 'store' && e && typeof e === 'object') tellStoreRefusal((e as { data?: unknown }).data)
         return false
       }
       if (!acceptedBy(backend, res)) return false
