@@ -80,4 +80,4 @@ export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
   onNavigationBarButtonTap,
 } from './page'
-export type { PageQuery, PageScrollEvent } from './page'
+export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'

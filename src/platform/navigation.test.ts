@@ -6,7 +6,7 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage,
 } from '@/platform'
 import { http } from '@/api/http'
-import { parseUrl, startAddressSync, initialUrl } from './navigation'
+import { parseUrl, startAddressSync, initialUrl, watchForeground } from './navigation'
 
 const log: string[] = []
 function probe(name: string) {
@@ -80,6 +80,49 @@ describe('page stack', () => {
     ['./order?id=3', '/iosShell/pages/shop/order', { id: '3' }],
   ])('parses %s', (url, path, query) => {
     expect(parseUrl(url, '/iosShell/pages/shop/detail')).toMatchObject({ path, query })
+  })
+})
+
+describe('why a page shows', () => {
+  const shows: string[] = []
+  const Form = (name: string) => defineComponent({
+    setup() {
+      // what the agent typed is reset on a return from another page only
+      const typed = ref('typed')
+      onShow((e) => {
+        shows.push(`${name}:${e.reason}`)
+        if (e.reason === 'return') typed.value = ''
+      })
+      onHide(() => shows.push(`${name}:hide`))
+      return () => h('input', { class: 'typed', value: typed.value })
+    },
+  })
+
+  it('tells open, return and foreground apart, and only the top page hears the app come back', async () => {
+    let visibility: DocumentVisibilityState = 'visible'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    const stop = watchForeground(document)
+    const phone = async (state: DocumentVisibilityState) => {
+      visibility = state
+      document.dispatchEvent(new Event('visibilitychange'))
+      await app.flush()
+    }
+    const app = await openPage('/pages/home/agent', { pages: { '/pages/home/agent': Form('A'), '/pages/home/merchant': Form('B') } })
+    try {
+      await phone('hidden')
+      await phone('visible')
+      expect((app.find('.typed') as HTMLInputElement).value).toBe('typed')
+      await app.open('/pages/home/merchant')
+      await phone('hidden')
+      await phone('visible')
+      await navigateBack()
+      await app.flush()
+      expect(shows).toEqual(['A:open', 'A:hide', 'A:foreground', 'A:hide', 'B:open', 'B:hide', 'B:foreground', 'A:return'])
+      expect((app.find('.typed') as HTMLInputElement).value).toBe('')
+    } finally {
+      stop()
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
   })
 })
 

@@ -168,7 +168,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
       const page = stack.pop()
       if (page) unload(page)
     }
-    topPage()?.hooks.call('show', undefined)
+    topPage()?.hooks.call('show', { reason: 'return' })
     changed()
     return true
   })
@@ -234,11 +234,19 @@ export function startAddressSync(win: Window = window): void {
     win.history.pushState({ zv: 'top' }, '', top ? addressOf(top) : '#/')
     if (stack.length > 1) void navigateBack(1)
   })
-  win.document.addEventListener('visibilitychange', () => {
+  watchForeground(win.document)
+}
+
+/** The top page hides when the app goes to the background and shows again when it returns. */
+export function watchForeground(doc: Document): () => void {
+  const changedVisibility = () => {
     const top = topPage()
     if (!top) return
-    top.hooks.call(win.document.visibilityState === 'hidden' ? 'hide' : 'show', undefined)
-  })
+    if (doc.visibilityState === 'hidden') top.hooks.call('hide', undefined)
+    else top.hooks.call('show', { reason: 'foreground' })
+  }
+  doc.addEventListener('visibilitychange', changedVisibility)
+  return () => doc.removeEventListener('visibilitychange', changedVisibility)
 }
 
 /** The page a reload shows: the address's page when it is in the table, else the entry page. */

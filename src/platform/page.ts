@@ -5,9 +5,16 @@ import { inject, onUnmounted, type InjectionKey } from 'vue'
 export type PageQuery = Record<string, string>
 export interface PageScrollEvent { scrollTop: number }
 
+/**
+ * Why a page shows: 'open' the first time, 'return' when it is back on top of the stack after the
+ * page above it closed, 'foreground' when the app came back from the background (typed input stays).
+ */
+export type ShowReason = 'open' | 'return' | 'foreground'
+export interface ShowEvent { reason: ShowReason }
+
 export interface HookArgs {
   load: PageQuery
-  show: undefined
+  show: ShowEvent
   ready: undefined
   hide: undefined
   unload: undefined
