@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, type Answer, type Harness } from '../../../tests/harness'
-import { navigateBack } from '@/platform'
+import { navigateBack, topPage } from '@/platform'
 
 const MONEY = '/pages/my/money'
 const WD = '/pages/my/withdrawal'
@@ -102,6 +102,17 @@ describe('withdrawal: loading', () => {
     expect(chosen(app)).toBe('中国工商银行（尾号6789）')
     // the amount survives the trip
     expect((app.find('input[name=takeMoney]') as HTMLInputElement).value).toBe('50')
+  })
+
+  it('a return from the background reloads the cards but keeps the chosen card', async () => {
+    const app = await open()
+    await app.tap('.wd__chosen')
+    await app.tap('.wd-chooser__row:nth-child(3)')
+    topPage()!.hooks.call('hide', undefined)
+    topPage()!.hooks.call('show', { reason: 'foreground' })
+    await app.flush()
+    expect(app.sentAll(P.cards)).toHaveLength(2)
+    expect(chosen(app)).toBe('深圳农村商业银行（尾号6781）')
   })
 
   it('without cards: no card chosen, "您还未选择银行卡", and the chooser offers "添加银行卡"', async () => {
