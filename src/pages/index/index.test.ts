@@ -285,3 +285,24 @@ describe('main screen: collection plan waiting for confirmation', () => {
     expect(planOpen(app)).toBe(false)
   })
 })
+
+describe('main screen: answers after log-out', () => {
+  it('drops the show answers that arrive after "退出登录" cleared the storage: nothing is written back', async () => {
+    const late = (answer: Answer): Answer => ({ ...(answer as object), delay: 800 })
+    const LOGIN = '/pages/login/login'
+    const app = await openPage(MAIN, {
+      pages: { ...pages, [LOGIN]: defineComponent({ render: () => h('div', 'login') }) },
+      storage: { token: 'tk', agencyId: 7 },
+      answers: Object.fromEntries(Object.entries(answers({
+        'GET /v1/brand/getBrandList': fail('品牌查询失败'),
+      })).map(([key, answer]) => [key, late(answer)])),
+    })
+    await app.tap('我的')
+    await app.tap('退出登录')
+    await app.advance(1000)
+    expect(app.stack()).toEqual([LOGIN])
+    expect(app.storage).toEqual({})
+    expect(app.toasts).toEqual([])
+    expect(app.platform.feedback.loading).toBeNull()
+  })
+})
