@@ -53,6 +53,8 @@ export interface OpenOptions {
    * for tests that do not care what else the page asks for.
    */
   unscripted?: 'fail' | 'allow'
+  /** what happens to an error the app's error handler reports; by default it is thrown */
+  onError?: (err: unknown) => void
 }
 
 /** A success body of the agent API. */
@@ -169,7 +171,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(App, { attachTo: host, global: {
-      plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, (err) => { throw err }) }],
+      plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, options.onError ?? ((err) => { throw err })) }],
     }, })
 
   const flush = async () => {

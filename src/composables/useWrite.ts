@@ -9,6 +9,8 @@ export interface WriteOptions {
   backend?: Backend
   /** the page stays after an accepted write: taps are taken again once it is done */
   stay?: boolean
+  /** told for a refusal that brings no message of its own (default "操作失败,请稍后重试") */
+  fallback?: string
 }
 
 export interface Write {
@@ -41,10 +43,10 @@ export function useWrite(options: WriteOptions = {}): Write {
         if (e instanceof Error) throw e
         // the store client rejects a failed status with its response, which may still need telling;
         // otherwise no answer came or the client told the failure. Either way taps are taken again.
-        if (backend === 'store' && e && typeof e === 'object') tellStoreRefusal((e as { data?: unknown }).data)
+        if (backend === 'store' && e && typeof e === 'object') tellStoreRefusal((e as { data?: unknown }).data, options.fallback)
         return false
       }
-      if (!acceptedBy(backend, res)) return false
+      if (!acceptedBy(backend, res, options.fallback)) return false
       if (!options.stay) done.value = true
       await onAccepted?.(res)
       return true

@@ -8,6 +8,7 @@ import type { ScannerFacility, ScanResult, ScanOptions } from './scanner'
 import type { DeviceFacility, DeviceInfo, OsName } from './device'
 import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
 import { acceptsMessage, originOf, resolveUrl, type WebViewFacility } from './webview'
+import type { MediaFacility, PickImageOptions, PickedImage } from './media'
 import { facility, type Platform } from './index'
 
 export interface FakeRequest extends RequestFacility {
@@ -238,6 +239,19 @@ export function createFakeWebView(appUrl = 'https://app.zorvalen.test/'): FakeWe
         // the same rule as the browser build's
         if (acceptsMessage(page.origin, message)) onMessage(data)
       }
+export interface FakeMedia extends MediaFacility {
+  picks: PickImageOptions[]
+  /** what the coming picks answer, in order; null (or none left) leaves the picker without a picture */
+  results: Array<PickedImage | null>
+}
+
+export function createFakeMedia(): FakeMedia {
+  const fake: FakeMedia = {
+    picks: [],
+    results: [],
+    async pickImage(o) {
+      fake.picks.push(o)
+      return fake.results.length ? fake.results.shift()! : null
     },
   }
   return fake
@@ -253,6 +267,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice
   appPackage: FakeAppPackage
   webview: FakeWebView
+  media: FakeMedia
 }
 
 export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
@@ -266,5 +281,6 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     device: createFakeDevice(),
     appPackage: createFakeAppPackage(),
     webview: createFakeWebView(),
+    media: createFakeMedia(),
   }
 }

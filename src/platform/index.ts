@@ -9,6 +9,7 @@ import { createWebScanner, type ScannerFacility } from './scanner'
 import { createWebDevice, type DeviceFacility } from './device'
 import { createWebAppPackage, type AppPackageFacility } from './appPackage'
 import { createWebWebView, type WebViewFacility } from './webview'
+import { createWebMedia, type MediaFacility } from './media'
 
 export interface Platform {
   storage: StorageFacility
@@ -20,6 +21,7 @@ export interface Platform {
   device: DeviceFacility
   appPackage: AppPackageFacility
   webview: WebViewFacility
+  media: MediaFacility
 }
 
 export type FacilityName = keyof Platform
@@ -35,6 +37,7 @@ const makers: { [K in FacilityName]: () => Platform[K] } = {
   device: () => createWebDevice(),
   appPackage: () => createWebAppPackage(),
   webview: () => createWebWebView(),
+  media: () => createWebMedia(),
 }
 
 /** Replaces some facilities (tests install fakes this way). */
@@ -71,6 +74,7 @@ export const scanner = forward('scanner')
 export const device = forward('device')
 export const appPackage = forward('appPackage')
 export const webview = forward('webview')
+export const media = forward('media')
 
 export {
   navigateTo, redirectTo, reLaunch, navigateBack, currentPages, topPage, setNavigationBarTitle,
@@ -80,4 +84,4 @@ export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
   onNavigationBarButtonTap,
 } from './page'
-export type { PageQuery, PageScrollEvent } from './page'
+export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'

@@ -108,6 +108,10 @@ describe('main screen: top counts', () => {
   it.each([
     [10000, 10000, '元'],
     [10000.01, '1.00', '万'],
+    [10050, '1.01', '万'],
+    [100500, '1.01', '十万'],
+    [1005000, '1.01', '百万'],
+    ['10050.00', '1.01', '万'],
     [99999, '10.00', '万'],
     [100000, 100000, '元'],
     [150000, '1.50', '十万'],
@@ -283,5 +287,26 @@ describe('main screen: collection plan waiting for confirmation', () => {
     expect(app.sentAll('POST /v2/collect/repay/plan/confirm')).toHaveLength(1)
     await app.advance(1000)
     expect(planOpen(app)).toBe(false)
+  })
+})
+
+describe('main screen: answers after log-out', () => {
+  it('drops the show answers that arrive after "退出登录" cleared the storage: nothing is written back', async () => {
+    const late = (answer: Answer): Answer => ({ ...(answer as object), delay: 800 })
+    const LOGIN = '/pages/login/login'
+    const app = await openPage(MAIN, {
+      pages: { ...pages, [LOGIN]: defineComponent({ render: () => h('div', 'login') }) },
+      storage: { token: 'tk', agencyId: 7 },
+      answers: Object.fromEntries(Object.entries(answers({
+        'GET /v1/brand/getBrandList': fail('品牌查询失败'),
+      })).map(([key, answer]) => [key, late(answer)])),
+    })
+    await app.tap('我的')
+    await app.tap('退出登录')
+    await app.advance(1000)
+    expect(app.stack()).toEqual([LOGIN])
+    expect(app.storage).toEqual({})
+    expect(app.toasts).toEqual([])
+    expect(app.platform.feedback.loading).toBeNull()
   })
 })
