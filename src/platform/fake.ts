@@ -239,6 +239,11 @@ export function createFakeWebView(appUrl = 'https://app.zorvalen.test/'): FakeWe
         // the same rule as the browser build's
         if (acceptsMessage(page.origin, message)) onMessage(data)
       }
+    },
+  }
+  return fake
+}
+
 export interface FakeMedia extends MediaFacility {
   picks: PickImageOptions[]
   /** what the coming picks answer, in order; null (or none left) leaves the picker without a picture */
