@@ -90,6 +90,30 @@ export interface AgentRow {
   [key: string]: unknown
 }
 
+/** A policy template of GET "/v1/agent/getAgentPolicyList"; its `policyData` is the document as JSON text. */
+export interface PolicyTemplate {
+  policyId: string | number
+  policyName: string
+  /** 1 = already configured for the sub-agent asked about */
+  configureState?: number | string
+  brandId?: string | number
+  modelId?: string | number
+  chargeId?: string | number
+  depositId?: string | number
+  policyData?: string
+  [key: string]: unknown
+}
+
+/** A policy configured for the agent (GET "/v1/personalCenter/policyList"), handed on whole to its detail. */
+export interface MyPolicyRow {
+  policyId: string | number
+  policyName: string
+  agentId?: string | number
+  brandId?: string | number
+  modelId?: string | number
+  [key: string]: unknown
+}
+
 /** A collection plan waiting for the agent. */
 export interface RepayRecord {
   recordId: string | number
