@@ -85,3 +85,4 @@ export {
   onNavigationBarButtonTap,
 } from './page'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
+export type { ImageSource, PickedImage, PickImageOptions } from './media'
