@@ -87,6 +87,8 @@ export interface AgentRow {
   termNum?: number
   merchNum?: number
   nextNum?: number
+  /** 1 when the sub-agent already has its own policy configuration */
+  isAgentPolicy?: number | string
   [key: string]: unknown
 }
 
