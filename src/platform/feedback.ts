@@ -2,10 +2,11 @@
 
 import { createApp, h, ref } from 'vue'
 import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast, ActionSheet } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import type { DialogOptions, ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
+import { LAYERS } from './layers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 export type ToastPosition = 'center' | 'top' | 'bottom'
@@ -65,6 +66,7 @@ export function createVantFeedback(): FeedbackFacility {
         position: vantPosition[position] ?? 'middle',
         forbidClick: false,
         wordBreak: 'break-word',
+        zIndex: LAYERS.feedback,
       })
     },
     hideToast() {
@@ -73,14 +75,17 @@ export function createVantFeedback(): FeedbackFacility {
     },
     async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
       try {
-        await showDialog({
+        // the dialog takes every popup property, its layer included, though its options type names fewer
+        const options: DialogOptions & { zIndex: number } = {
           title,
           message: content,
           showCancelButton: showCancel,
           cancelButtonText: cancelText,
           confirmButtonText: confirmText,
           confirmButtonColor: 'var(--theme-color)',
-        })
+          zIndex: LAYERS.feedback,
+        }
+        await showDialog(options)
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -88,7 +93,7 @@ export function createVantFeedback(): FeedbackFacility {
     },
     showLoading(title) {
       loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: false })
+      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: false, zIndex: LAYERS.feedback })
     },
     hideLoading() {
       loading?.close()
@@ -114,6 +119,7 @@ export function createVantFeedback(): FeedbackFacility {
               actions: itemList.map((name) => ({ name })),
               cancelText,
               closeOnClickAction: true,
+              zIndex: LAYERS.feedback,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(-1),
               'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
