@@ -4,16 +4,19 @@
 import { storage } from '@/platform'
 import type { Row } from './lists'
 
-/** A start SN and a count of terminals from it. */
+/**
+ * A start SN and a count of terminals from it. The count is kept as the start-SN row held it (the
+ * text "1" or "0" until changed, a number after); readers convert it before adding.
+ */
 export interface SnSegment {
-  startSn: string
-  num: number
-  [key: string]: unknown
+  snCode: string
+  snNum: string | number
 }
 
 /** Every hand-off key with the type of its value. */
 export interface HandoffKeys {
-  hbList: Row[]
+  /** the ticked SN codes, in list order */
+  hbList: string[]
   mostSnList: SnSegment[]
   mostSnListHb: SnSegment[]
   snList: Row[]
