@@ -2,7 +2,7 @@
 // type, advance the clock and read what was sent, shown and opened.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import App from '@/App.vue'
 import { installGlobals, installErrorHandling } from '@/globals'
 import { setPlatform, resetPlatform } from '@/platform'
@@ -46,6 +46,15 @@ export interface OpenOptions {
   now?: Date | number | string
   /** pages written by the test, by route path */
   pages?: Record<string, Component>
+  /** the answer to every request `answers` does not name */
+  defaultAnswer?: Answer
+  /**
+   * A request nothing scripted fails the test; 'allow' answers it with an empty success instead,
+   * for tests that do not care what else the page asks for.
+   */
+  unscripted?: 'fail' | 'allow'
+  /** what happens to an error the app's error handler reports; by default it is thrown */
+  onError?: (err: unknown) => void
 }
 
 /** A success body of the agent API. */
@@ -136,10 +145,18 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const answers = new Map<string, Answer>(Object.entries(options.answers ?? {}))
   const requests: SentRequest[] = []
   const unanswered: SentRequest[] = []
+  // a mistyped path or a request the test forgot would otherwise pass on an empty success
+  if (options.unscripted !== 'allow') {
+    onTestFinished(() => {
+      if (!unanswered.length) return
+      const list = unanswered.map((r) => `${r.method} ${r.path}`).join(', ')
+      throw new Error(`requests no test scripted: ${list} (script them, or open with unscripted: 'allow')`)
+    })
+  }
   platform.request.respond = (req) => {
     const sent = describe(req)
     requests.push(sent)
-    let script = answers.get(`${sent.method} ${sent.path}`)
+    let script = answers.get(`${sent.method} ${sent.path}`) ?? options.defaultAnswer
     if (script === undefined) {
       unanswered.push(sent)
       script = ok(null)
@@ -154,7 +171,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(App, { attachTo: host, global: {
-      plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, (err) => { throw err }) }],
+      plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, options.onError ?? ((err) => { throw err })) }],
     }, })
 
   const flush = async () => {

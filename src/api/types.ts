@@ -51,6 +51,14 @@ export interface AccountBalance {
   otherAmt?: number
 }
 
+/** A bank card of GET "/v1/personalCenter/getAgentBankInfos"; `bankId` goes back as it came. */
+export interface BankInfo {
+  bankId: string | number
+  bankName: string
+  bankCard: string
+  [key: string]: unknown
+}
+
 /** A policy choice; pickers lead with "全部政策" and an empty id. */
 export interface PolicyOption {
   policyId: string | number

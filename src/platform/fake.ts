@@ -7,6 +7,7 @@ import { sanitizePhone, type PhoneFacility } from './phone'
 import type { ScannerFacility, ScanResult, ScanOptions } from './scanner'
 import type { DeviceFacility, DeviceInfo, OsName } from './device'
 import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
+import type { MediaFacility, PickImageOptions, PickedImage } from './media'
 import { facility, type Platform } from './index'
 
 export interface FakeRequest extends RequestFacility {
@@ -190,6 +191,24 @@ export function createFakeAppPackage(): FakeAppPackage {
   return fake
 }
 
+export interface FakeMedia extends MediaFacility {
+  picks: PickImageOptions[]
+  /** what the coming picks answer, in order; null (or none left) leaves the picker without a picture */
+  results: Array<PickedImage | null>
+}
+
+export function createFakeMedia(): FakeMedia {
+  const fake: FakeMedia = {
+    picks: [],
+    results: [],
+    async pickImage(o) {
+      fake.picks.push(o)
+      return fake.results.length ? fake.results.shift()! : null
+    },
+  }
+  return fake
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   request: FakeRequest
@@ -199,6 +218,7 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner
   device: FakeDevice
   appPackage: FakeAppPackage
+  media: FakeMedia
 }
 
 export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
@@ -211,5 +231,6 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     scanner: createFakeScanner(),
     device: createFakeDevice(),
     appPackage: createFakeAppPackage(),
+    media: createFakeMedia(),
   }
 }

@@ -5,20 +5,13 @@ import { navigateBack, startPullDownRefresh, topPage as topEntry } from '@/platf
 import TopPage from './components/topPage.vue'
 import HomePage from './components/homePage.vue'
 import MyPage from './components/myPage.vue'
+import { answerEach, HOME_TAB_REQUESTS, MAIN_SHOW_REQUESTS } from '../../../tests/mainScreen'
 
 const MAIN = '/pages/index/index'
 const OTHER = '/pages/home/agent'
 const pages = { [OTHER]: defineComponent({ render: () => h('div', 'other page') }) }
 
-const SHOW = [
-  'GET /v1/personalCenter/personInfo',
-  'GET /v1/personalCenter/accountBalance',
-  'GET /v1/terminal/getBrandModel',
-  'GET /v1/brand/getBrandList',
-  'GET /v1/index/indexTopCount',
-  'GET /v1/app/version/info',
-  'GET /v2/collect/repay/record/list',
-]
+const SHOW = MAIN_SHOW_REQUESTS
 
 const profile = { agentImg: 'https://img.example/a.png', Name: '陈晓东', agentMobile: '13800138000', parentMobile: '13912345678', isRealName: 1, idNumber: '440305********2316' }
 const brands = [{ brandId: 11, brandName: '星驿付', logo: 'x.png' }, { brandId: 12, brandName: '汇付天下' }]
@@ -33,6 +26,8 @@ const plans = (...rows: unknown[]) => ok({ rows, totalRows: rows.length })
 
 function answers(extra: Record<string, Answer> = {}): Record<string, Answer> {
   return {
+    ...answerEach(HOME_TAB_REQUESTS),
+    'GET /v1/app/version/info': ok(null),
     'GET /v1/personalCenter/personInfo': ok(profile),
     'GET /v1/personalCenter/accountBalance': ok({ balance: 12860.45, rewardAmt: 2150 }),
     'GET /v1/terminal/getBrandModel': ok(models),
@@ -288,5 +283,26 @@ describe('main screen: collection plan waiting for confirmation', () => {
     expect(app.sentAll('POST /v2/collect/repay/plan/confirm')).toHaveLength(1)
     await app.advance(1000)
     expect(planOpen(app)).toBe(false)
+  })
+})
+
+describe('main screen: answers after log-out', () => {
+  it('drops the show answers that arrive after "退出登录" cleared the storage: nothing is written back', async () => {
+    const late = (answer: Answer): Answer => ({ ...(answer as object), delay: 800 })
+    const LOGIN = '/pages/login/login'
+    const app = await openPage(MAIN, {
+      pages: { ...pages, [LOGIN]: defineComponent({ render: () => h('div', 'login') }) },
+      storage: { token: 'tk', agencyId: 7 },
+      answers: Object.fromEntries(Object.entries(answers({
+        'GET /v1/brand/getBrandList': fail('品牌查询失败'),
+      })).map(([key, answer]) => [key, late(answer)])),
+    })
+    await app.tap('我的')
+    await app.tap('退出登录')
+    await app.advance(1000)
+    expect(app.stack()).toEqual([LOGIN])
+    expect(app.storage).toEqual({})
+    expect(app.toasts).toEqual([])
+    expect(app.platform.feedback.loading).toBeNull()
   })
 })
