@@ -6,7 +6,7 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
-import { parseUrl, startAddressSync, initialUrl, watchForeground } from './navigation'
+import { parseUrl, startAddressSync, initialUrl } from './navigation'
 
 const log: string[] = []
 function probe(name: string) {
@@ -99,30 +99,15 @@ describe('why a page shows', () => {
   })
 
   it('tells open, return and foreground apart, and only the top page hears the app come back', async () => {
-    let visibility: DocumentVisibilityState = 'visible'
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
-    const stop = watchForeground(document)
-    const phone = async (state: DocumentVisibilityState) => {
-      visibility = state
-      document.dispatchEvent(new Event('visibilitychange'))
-      await app.flush()
-    }
     const app = await openPage('/pages/home/agent', { pages: { '/pages/home/agent': Form('A'), '/pages/home/merchant': Form('B') } })
-    try {
-      await phone('hidden')
-      await phone('visible')
-      expect((app.find('.typed') as HTMLInputElement).value).toBe('typed')
-      await app.open('/pages/home/merchant')
-      await phone('hidden')
-      await phone('visible')
-      await navigateBack()
-      await app.flush()
-      expect(shows).toEqual(['A:open', 'A:hide', 'A:foreground', 'A:hide', 'B:open', 'B:hide', 'B:foreground', 'A:return'])
-      expect((app.find('.typed') as HTMLInputElement).value).toBe('')
-    } finally {
-      stop()
-      delete (document as { visibilityState?: unknown }).visibilityState
-    }
+    await app.lockAndUnlock()
+    expect((app.find('.typed') as HTMLInputElement).value).toBe('typed')
+    await app.open('/pages/home/merchant')
+    await app.lockAndUnlock()
+    await navigateBack()
+    await app.flush()
+    expect(shows).toEqual(['A:open', 'A:hide', 'A:foreground', 'A:hide', 'B:open', 'B:hide', 'B:foreground', 'A:return'])
+    expect((app.find('.typed') as HTMLInputElement).value).toBe('')
   })
 })
 
