@@ -13,7 +13,7 @@ const pageOf45: Answer = (req) => {
 }
 
 let events: Array<[string, unknown[]]> = []
-const host = (agentData: unknown) => defineComponent({
+const host = (agentData: typeof AGENT | "") => defineComponent({
   setup: () => () => h('div', { style: 'height: 100%' }, [h(gSnList, {
     agentData,
     onSetSnList: (...a: unknown[]) => events.push(['setSnList', a]),
@@ -22,7 +22,7 @@ const host = (agentData: unknown) => defineComponent({
 })
 const Next = defineComponent({ render: () => h('div', { class: 'stub' }, 'okOperate') })
 
-async function open(list: Answer = pageOf45, agentData: unknown = AGENT): Promise<Harness> {
+async function open(list: Answer = pageOf45, agentData: typeof AGENT | "" = AGENT): Promise<Harness> {
   events = []
   return openPage('/pages/move/backMachine', {
     storage: { token: 'tk-1', brandList: [{ brandId: '', brandName: '全部' }, { brandId: 11, brandName: '星联支付' }] },
