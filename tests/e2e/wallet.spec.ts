@@ -139,23 +139,37 @@ describe('wallet', () => {
     const heard = pageOf('/pages/my/renewalHeard')
     await heard.getByText('从相册选择', { exact: true }).waitFor()
 
-    // a noisy photo, heavy as a camera's
+    // a photo as heavy as a camera's: soft colour fields with sensor-like grain
     const photo = Buffer.from(await page.evaluate(async () => {
       const canvas = document.createElement('canvas')
       canvas.width = 4000
       canvas.height = 3000
       const ctx = canvas.getContext('2d')!
-      const image = ctx.createImageData(4000, 3000)
-      for (let i = 0; i < image.data.length; i += 4) {
-        image.data[i] = (i * 7) % 251
-        image.data[i + 1] = Math.random() * 255
-        image.data[i + 2] = (i >> 10) % 255
-        image.data[i + 3] = 255
+      const sky = ctx.createLinearGradient(0, 0, 4000, 3000)
+      sky.addColorStop(0, '#6fa8dc')
+      sky.addColorStop(0.5, '#f6b26b')
+      sky.addColorStop(1, '#38761d')
+      ctx.fillStyle = sky
+      ctx.fillRect(0, 0, 4000, 3000)
+      const image = ctx.getImageData(0, 0, 4000, 3000)
+      const px = image.data
+      let seed = 7
+      for (let i = 0; i < px.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff
+        const grain = (seed >> 16) % 41 - 20
+        px[i] += grain
+        px[i + 1] += grain
+        px[i + 2] += grain
       }
       ctx.putImageData(image, 0, 0)
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
-      return Array.from(new Uint8Array(await blob.arrayBuffer()))
-    }))
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92))
+      const url = await new Promise<string>((resolve) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.readAsDataURL(blob)
+      })
+      return url.slice(url.indexOf(',') + 1)
+    }), 'base64')
     expect(photo.length).toBeGreaterThan(2 * 1024 * 1024)
 
     await heard.getByText('从相册选择', { exact: true }).click()
