@@ -1,7 +1,7 @@
 // The main screen's data: the agent's profile and balances, the month and day figures and the
 // announced app version (collection plans live in ./plans.ts).
 import { ok, currentAgent, type DemoApi } from '../api'
-import { state, type Agent } from '../state'
+import { state, type Agent, type Balance } from '../state'
 
 interface TopCount {
   transAmtMonth: number
@@ -12,16 +12,6 @@ interface TopCount {
   rebateAmtDay: number
   activeNoDay: number
   merchantDay: number
-}
-
-interface Balance {
-  balance: number
-  profitShareAmt: number
-  rewardAmt: number
-  flowAmt: number
-  serviceAmt: number
-  collect: number
-  otherAmt: number
 }
 
 const DEMO_AGENT = 1001
@@ -49,9 +39,9 @@ const topCounts = new Map<number, TopCount>([
   }],
 ])
 
-const balances = new Map<number, Balance>([
-  [DEMO_AGENT, { balance: 12860.45, profitShareAmt: 8620.3, rewardAmt: 2150, flowAmt: 1290.15, serviceAmt: 500, collect: 300, otherAmt: 0 }],
-])
+// shared with the wallet module, which lowers a wallet on each withdrawal
+const balances = state.balances
+balances.set(DEMO_AGENT, { balance: 12860.45, profitShareAmt: 8620.3, rewardAmt: 2150, flowAmt: 1290.15, serviceAmt: 500, collect: 300, otherAmt: 0 })
 
 function parentOf(agent: Agent): Agent | undefined {
   return agent.parentId === null ? undefined : state.agents.find((a) => a.agentId === agent.parentId)
@@ -66,11 +56,16 @@ function profile(agent: Agent) {
     agentImg: agent.agentImg || AVATAR,
     agentMobile: agent.agentMobile,
     realName: agent.realName,
-    idNumber: agent.isRealName === 1 ? '440305********2316' : '',
+    idNumber: agent.isRealName !== 1 ? '' : agent.idNumber ? maskId(agent.idNumber) : '440305********2316',
     parentMobile: parentOf(agent)?.agentMobile ?? SERVICE_LINE,
     isRealName: agent.isRealName,
     inviteCode: agent.inviteCode,
   }
+}
+
+/** The identity number as the profile shows it: only its first six and last four characters. */
+function maskId(id: string): string {
+  return id.length <= 10 ? id : id.slice(0, 6) + '*'.repeat(id.length - 10) + id.slice(-4)
 }
 
 const NO_COUNTS: TopCount = {

@@ -57,26 +57,29 @@ const money = (cents: number) => (cents / 100).toFixed(2)
 
 /** Instalments of a seeded plan: paid ones first, then the one running, then those to come. */
 function instalments(amount: number, stage: number, startTime: string, planState: string, seed: number): Instalment[] {
-  const share = Math.round((amount * 100) / stage)
+  const share = Math.floor((amount * 100) / stage)
+  // the first instalment takes what the split leaves over, so they add up to the total
+  const first = amount * 100 - share * (stage - 1)
   const paid = planState === '2' ? stage : planState === '0' ? 0 : Math.min(stage - 1, 1 + (seed % Math.max(1, stage - 1)))
   return Array.from({ length: stage }, (_, i) => {
     const k = i + 1
+    const cents = k === 1 ? first : share
     const done = k <= paid
-    const running = k === paid + 1
+    const running = k === paid + 1 && planState !== '0'
     let instalmentState = done ? '2' : running ? (planState === '3' ? '3' : planState === '4' ? '4' : '1') : '0'
     if (planState === '6' && !done) instalmentState = seed % 2 ? '5' : '0'
     const entry: Instalment = {
       stage: k,
       state: instalmentState,
       repayTime: monthAfter(startTime, k),
-      amount: money(share),
-      repayAmount: done ? money(share) : 0,
+      amount: money(cents),
+      repayAmount: done ? money(cents) : 0,
       // the three shapes of nothing the app must tell apart
-      tax: [0, '0', '0.00', money(Math.round(share * 0.006))][(k + seed) % 4],
-      overdueAmount: instalmentState === '3' ? money(Math.round(share / 2)) : '0',
+      tax: [0, '0', '0.00', money(Math.round(cents * 0.006))][(k + seed) % 4],
+      overdueAmount: instalmentState === '3' ? money(Math.round(cents / 2)) : '0',
       pendingAmount: done ? 0 : money(share * (stage - k + 1)),
     }
-    if (!done) entry.currentAmount = money(share)
+    if (!done) entry.currentAmount = money(cents)
     return entry
   })
 }
@@ -110,11 +113,14 @@ function seedPlans(): Plan[] {
       details,
     })
   }
-  // one plan from an upper agent waits for the demo agent's confirmation on the main screen
-  plans[1].state = '0'
-  plans[1].details = instalments(Number(plans[1].amount), plans[1].stage, plans[1].startTime, '0', 1)
-  plans[1].repayAmount = '0.00'
-  plans[1].excessAmount = money(Number(plans[1].amount) * 100)
+  // exactly one plan waits for the demo agent's confirmation on the main screen
+  for (const p of plans) if (p.repayerAgentId === DEMO_AGENT && p.state === '0') p.state = '1'
+  const waiting = plans[1]
+  Object.assign(waiting, {
+    payeeAgent: '王建国', amount: 12000, repayType: 1, stage: 6, startTime: day(3), state: '0',
+    createTime: `${day(0)} 09:12:35`, repayAmount: '0.00', excessAmount: '12000.00',
+  })
+  waiting.details = instalments(12000, 6, waiting.startTime, '0', 1)
   return plans
 }
 

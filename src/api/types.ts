@@ -51,6 +51,14 @@ export interface AccountBalance {
   otherAmt?: number
 }
 
+/** A bank card of GET "/v1/personalCenter/getAgentBankInfos"; `bankId` goes back as it came. */
+export interface BankInfo {
+  bankId: string | number
+  bankName: string
+  bankCard: string
+  [key: string]: unknown
+}
+
 /** A policy choice; pickers lead with "全部政策" and an empty id. */
 export interface PolicyOption {
   policyId: string | number
@@ -79,6 +87,32 @@ export interface AgentRow {
   termNum?: number
   merchNum?: number
   nextNum?: number
+  /** 1 when the sub-agent already has its own policy configuration */
+  isAgentPolicy?: number | string
+  [key: string]: unknown
+}
+
+/** A policy template of GET "/v1/agent/getAgentPolicyList"; its `policyData` is the document as JSON text. */
+export interface PolicyTemplate {
+  policyId: string | number
+  policyName: string
+  /** 1 = already configured for the sub-agent asked about */
+  configureState?: number | string
+  brandId?: string | number
+  modelId?: string | number
+  chargeId?: string | number
+  depositId?: string | number
+  policyData?: string
+  [key: string]: unknown
+}
+
+/** A policy configured for the agent (GET "/v1/personalCenter/policyList"), handed on whole to its detail. */
+export interface MyPolicyRow {
+  policyId: string | number
+  policyName: string
+  agentId?: string | number
+  brandId?: string | number
+  modelId?: string | number
   [key: string]: unknown
 }
 

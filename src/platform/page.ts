@@ -29,6 +29,12 @@ export type HookName = keyof HookArgs
 type Hook<K extends HookName> = (arg: HookArgs[K]) => unknown
 
 export class PageHooks {
+  /** The page whose hooks run right now: what they ask of a backend belongs to that page. */
+  static running: PageHooks | undefined
+
+  /** Set once the page leaves the stack (or is about to): answers to its requests are dropped. */
+  closed = false
+
   private hooks: { [K in HookName]?: Array<Hook<K>> } = {}
 
   add<K extends HookName>(name: K, fn: Hook<K>): () => void {
@@ -42,10 +48,16 @@ export class PageHooks {
 
   call<K extends HookName>(name: K, arg: HookArgs[K]): void {
     const list = [...((this.hooks[name] ?? []) as Array<Hook<K>>)]
-    for (const fn of list) {
-      const out = fn(arg)
-      // a chain that ended with a failed request rejects quietly; the client already told the user
-      if (out instanceof Promise) out.catch(swallowQuietRejection)
+    const outer = PageHooks.running
+    PageHooks.running = this
+    try {
+      for (const fn of list) {
+        const out = fn(arg)
+        // a chain that ended with a failed request rejects quietly; the client already told the user
+        if (out instanceof Promise) out.catch(swallowQuietRejection)
+      }
+    } finally {
+      PageHooks.running = outer
     }
   }
 
