@@ -139,3 +139,65 @@ export interface RepayRecord {
 export function accepted(body: { code?: unknown } | null | undefined): boolean {
   return !!body && body.code === '00000'
 }
+
+/** The agent's terminal counts, within a brand and model filter. */
+export interface TerminalCounts {
+  totalNum?: number
+  outNum?: number
+  activeNum?: number
+  stockNum?: number
+  notActiveNum?: number
+}
+
+/** A terminal of "/v1/terminal/getTerminalList" (data.item). */
+export interface TerminalRow {
+  termId?: string | number
+  snCode: string
+  /** "1" or 1 activated */
+  activeStatus?: string | number
+  merchName?: string
+  policyName?: string
+  outTime?: string
+  brandImg?: string
+  [key: string]: unknown
+}
+
+/** A terminal that can be taken back from a sub-agent ("/v1/terminal/queryCountList", data.rows). */
+export interface RecallTerminalRow {
+  snCode: string
+  policyName?: string
+  /** "0" not activated */
+  activationStatus?: string | number
+  outTime?: string
+  [key: string]: unknown
+}
+
+/** A transfer or recall batch as the records list it ("/v2/terminal/transfer/page"). */
+export interface TransferRecord {
+  batchNo?: string
+  brandName?: string
+  /** begins "yyyy-mm-dd" */
+  createTime?: string
+  transferAgentName?: string
+  receiveAgentName?: string
+  counts?: number | string
+  [key: string]: unknown
+}
+
+/** One batch in full ("/v1/terminal/queryDetail"). */
+export interface TransferBatch {
+  /** 1 a transfer, anything else a recall */
+  type?: number | string
+  batchNumber?: string
+  transferAgent?: string
+  receiveAgent?: string
+  counts?: number | string
+  price?: number | string
+  AllPrice?: number | string
+  brandName?: string
+  brandImg?: string
+  modelName?: string
+  receiveTime?: string
+  snCodeList?: unknown
+  [key: string]: unknown
+}
