@@ -116,7 +116,7 @@ export interface MyPolicyRow {
   [key: string]: unknown
 }
 
-/** A collection plan waiting for the agent. */
+/** A collection plan between a payee (who created it) and a repayer; amounts in yuan as sent. */
 export interface RepayRecord {
   recordId: string | number
   payeeAgent: string
@@ -124,6 +124,14 @@ export interface RepayRecord {
   repayType: string | number
   stage: number | string
   startTime: string
+  repayAgent?: string
+  repayAmount?: number | string
+  excessAmount?: number | string
+  /** "0" to "6" */
+  state?: string | number
+  createTime?: string
+  /** only in the plan's detail */
+  details?: unknown
   [key: string]: unknown
 }
 
