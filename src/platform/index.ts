@@ -82,7 +82,7 @@ export {
 } from './navigation'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
-  onNavigationBarButtonTap,
+  onNavigationBarButtonTap, onBackPress,
 } from './page'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
 export { LAYERS } from './layers'
