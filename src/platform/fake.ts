@@ -7,6 +7,7 @@ import { sanitizePhone, type PhoneFacility } from './phone'
 import type { ScannerFacility, ScanResult, ScanOptions } from './scanner'
 import type { DeviceFacility, DeviceInfo, OsName } from './device'
 import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
+import type { MediaFacility, PosterOptions } from './media'
 import { facility, type Platform } from './index'
 
 export interface FakeRequest extends RequestFacility {
@@ -190,6 +191,35 @@ export function createFakeAppPackage(): FakeAppPackage {
   return fake
 }
 
+export interface FakeMedia extends MediaFacility {
+  /** Every poster asked for. */
+  posters: PosterOptions[]
+  /** Every file handed to the album. */
+  saved: string[]
+  /** The next poster's file path; null: a picture could not be drawn. */
+  posterResult: string | null
+  saveSucceeds: boolean
+}
+
+export function createFakeMedia(): FakeMedia {
+  const fake: FakeMedia = {
+    posters: [],
+    saved: [],
+    posterResult: '/tmp/poster.png',
+    saveSucceeds: true,
+    async composePoster(options) {
+      fake.posters.push({ ...options, entries: options.entries.map((e) => ({ ...e })) })
+      return fake.posterResult
+    },
+    async saveToAlbum(path) {
+      if (!fake.saveSucceeds) return false
+      fake.saved.push(path)
+      return true
+    },
+  }
+  return fake
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   request: FakeRequest
@@ -199,6 +229,7 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner
   device: FakeDevice
   appPackage: FakeAppPackage
+  media: FakeMedia
 }
 
 export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
@@ -211,5 +242,6 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     scanner: createFakeScanner(),
     device: createFakeDevice(),
     appPackage: createFakeAppPackage(),
+    media: createFakeMedia(),
   }
 }

@@ -8,6 +8,7 @@ import { createWebPhone, type PhoneFacility } from './phone'
 import { createWebScanner, type ScannerFacility } from './scanner'
 import { createWebDevice, type DeviceFacility } from './device'
 import { createWebAppPackage, type AppPackageFacility } from './appPackage'
+import { createWebMedia, type MediaFacility } from './media'
 
 export interface Platform {
   storage: StorageFacility
@@ -18,6 +19,7 @@ export interface Platform {
   scanner: ScannerFacility
   device: DeviceFacility
   appPackage: AppPackageFacility
+  media: MediaFacility
 }
 
 export type FacilityName = keyof Platform
@@ -32,6 +34,7 @@ const makers: { [K in FacilityName]: () => Platform[K] } = {
   scanner: () => createWebScanner(),
   device: () => createWebDevice(),
   appPackage: () => createWebAppPackage(),
+  media: () => createWebMedia(),
 }
 
 /** Replaces some facilities (tests install fakes this way). */
@@ -67,6 +70,7 @@ export const phone = forward('phone')
 export const scanner = forward('scanner')
 export const device = forward('device')
 export const appPackage = forward('appPackage')
+export const media = forward('media')
 
 export {
   navigateTo, redirectTo, reLaunch, navigateBack, currentPages, topPage, setNavigationBarTitle,
@@ -76,4 +80,5 @@ export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
   onNavigationBarButtonTap,
 } from './page'
+export type { PosterEntry, PosterImage, PosterText, PosterOptions } from './media'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
