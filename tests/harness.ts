@@ -7,7 +7,7 @@ import App from '@/App.vue'
 import { installGlobals, installErrorHandling } from '@/globals'
 import { setPlatform, resetPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type ShownToast } from '@/platform/fake'
-import { reLaunch, resetStack, settled, stack, setPageLoaders, topPage } from '@/platform/navigation'
+import { reLaunch, resetStack, settled, stack, setPageLoaders, topPage, watchForeground } from '@/platform/navigation'
 import { pageLoaders } from '@/config/pages'
 import { headerValue, type RequestOptions, type RequestResult } from '@/platform/request'
 import type { ModalOptions } from '@/platform/feedback'
@@ -119,6 +119,8 @@ export interface Harness {
   tap(target: string): Promise<void>
   type(selector: string, value: string): Promise<void>
   advance(ms: number): Promise<void>
+  /** the phone is locked (or another app comes in front) and unlocked again: hide, then show 'foreground' */
+  lockAndUnlock(): Promise<void>
   flush(): Promise<void>
   unmount(): void
 }
@@ -173,6 +175,11 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const wrapper = mount(App, { attachTo: host, global: {
       plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, options.onError ?? ((err) => { throw err })) }],
     }, })
+
+  // the app's own foreground watch, driven by a visibility the test sets
+  let visibility: DocumentVisibilityState = 'visible'
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+  const stopWatching = watchForeground(document)
 
   const flush = async () => {
     for (let i = 0; i < 10; i++) {
@@ -260,8 +267,17 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       await vi.advanceTimersByTimeAsync(ms)
       await flush()
     },
+    async lockAndUnlock() {
+      for (const state of ['hidden', 'visible'] as const) {
+        visibility = state
+        document.dispatchEvent(new Event('visibilitychange'))
+        await flush()
+      }
+    },
     flush,
     unmount() {
+      stopWatching()
+      delete (document as { visibilityState?: unknown }).visibilityState
       wrapper.unmount()
       host.remove()
       document.body.innerHTML = ''

@@ -8,6 +8,7 @@ import { createWebPhone, type PhoneFacility } from './phone'
 import { createWebScanner, type ScannerFacility } from './scanner'
 import { createWebDevice, type DeviceFacility } from './device'
 import { createWebAppPackage, type AppPackageFacility } from './appPackage'
+import { createWebWebView, type WebViewFacility } from './webview'
 import { createWebMedia, type MediaFacility } from './media'
 
 export interface Platform {
@@ -19,6 +20,7 @@ export interface Platform {
   scanner: ScannerFacility
   device: DeviceFacility
   appPackage: AppPackageFacility
+  webview: WebViewFacility
   media: MediaFacility
 }
 
@@ -34,6 +36,7 @@ const makers: { [K in FacilityName]: () => Platform[K] } = {
   scanner: () => createWebScanner(),
   device: () => createWebDevice(),
   appPackage: () => createWebAppPackage(),
+  webview: () => createWebWebView(),
   media: () => createWebMedia(),
 }
 
@@ -70,6 +73,7 @@ export const phone = forward('phone')
 export const scanner = forward('scanner')
 export const device = forward('device')
 export const appPackage = forward('appPackage')
+export const webview = forward('webview')
 export const media = forward('media')
 
 export {
@@ -78,7 +82,7 @@ export {
 } from './navigation'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
-  onNavigationBarButtonTap,
+  onNavigationBarButtonTap, onBackPress,
 } from './page'
-export type { PosterEntry, PosterImage, PosterText, PosterOptions } from './media'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
+export type { ImageSource, PickedImage, PickImageOptions, PosterEntry, PosterImage, PosterText, PosterOptions } from './media'
