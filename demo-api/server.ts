@@ -8,6 +8,8 @@ import { DEMO_ACCOUNT } from './state'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const AGENT_BASE = '/api'
+// the onboarding web pages the demo stands in for (modules/onboarding.ts)
+const WEB_STUBS = ['/wap/', '/partner/']
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,7 +95,7 @@ export async function startDemoServer(options: { port?: number; host?: string; r
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const method = (req.method ?? 'GET').toUpperCase()
-    if (url.pathname.startsWith(AGENT_BASE + '/') || url.pathname.startsWith('/shop/') || url.pathname.startsWith('/agent/')) {
+    if (url.pathname.startsWith(AGENT_BASE + '/') || url.pathname.startsWith('/shop/') || url.pathname.startsWith('/agent/') || WEB_STUBS.some((p) => url.pathname.startsWith(p))) {
       const raw = await readBody(req)
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]))
       const path = url.pathname.startsWith(AGENT_BASE + '/') ? url.pathname.slice(AGENT_BASE.length) : url.pathname

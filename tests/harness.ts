@@ -2,12 +2,12 @@
 // type, advance the clock and read what was sent, shown and opened.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import App from '@/App.vue'
 import { installGlobals, installErrorHandling } from '@/globals'
 import { setPlatform, resetPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type ShownToast } from '@/platform/fake'
-import { reLaunch, resetStack, settled, stack, setPageLoaders, topPage } from '@/platform/navigation'
+import { reLaunch, resetStack, settled, stack, setPageLoaders, topPage, watchForeground } from '@/platform/navigation'
 import { pageLoaders } from '@/config/pages'
 import { headerValue, type RequestOptions, type RequestResult } from '@/platform/request'
 import type { ModalOptions } from '@/platform/feedback'
@@ -46,6 +46,15 @@ export interface OpenOptions {
   now?: Date | number | string
   /** pages written by the test, by route path */
   pages?: Record<string, Component>
+  /** the answer to every request `answers` does not name */
+  defaultAnswer?: Answer
+  /**
+   * A request nothing scripted fails the test; 'allow' answers it with an empty success instead,
+   * for tests that do not care what else the page asks for.
+   */
+  unscripted?: 'fail' | 'allow'
+  /** what happens to an error the app's error handler reports; by default it is thrown */
+  onError?: (err: unknown) => void
 }
 
 /** A success body of the agent API. */
@@ -110,6 +119,8 @@ export interface Harness {
   tap(target: string): Promise<void>
   type(selector: string, value: string): Promise<void>
   advance(ms: number): Promise<void>
+  /** the phone is locked (or another app comes in front) and unlocked again: hide, then show 'foreground' */
+  lockAndUnlock(): Promise<void>
   flush(): Promise<void>
   unmount(): void
 }
@@ -136,10 +147,18 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const answers = new Map<string, Answer>(Object.entries(options.answers ?? {}))
   const requests: SentRequest[] = []
   const unanswered: SentRequest[] = []
+  // a mistyped path or a request the test forgot would otherwise pass on an empty success
+  if (options.unscripted !== 'allow') {
+    onTestFinished(() => {
+      if (!unanswered.length) return
+      const list = unanswered.map((r) => `${r.method} ${r.path}`).join(', ')
+      throw new Error(`requests no test scripted: ${list} (script them, or open with unscripted: 'allow')`)
+    })
+  }
   platform.request.respond = (req) => {
     const sent = describe(req)
     requests.push(sent)
-    let script = answers.get(`${sent.method} ${sent.path}`)
+    let script = answers.get(`${sent.method} ${sent.path}`) ?? options.defaultAnswer
     if (script === undefined) {
       unanswered.push(sent)
       script = ok(null)
@@ -154,8 +173,13 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(App, { attachTo: host, global: {
-      plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, (err) => { throw err }) }],
+      plugins: [{ install: installGlobals }, { install: (a: import('vue').App) => installErrorHandling(a, options.onError ?? ((err) => { throw err })) }],
     }, })
+
+  // the app's own foreground watch, driven by a visibility the test sets
+  let visibility: DocumentVisibilityState = 'visible'
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+  const stopWatching = watchForeground(document)
 
   const flush = async () => {
     for (let i = 0; i < 10; i++) {
@@ -243,8 +267,17 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       await vi.advanceTimersByTimeAsync(ms)
       await flush()
     },
+    async lockAndUnlock() {
+      for (const state of ['hidden', 'visible'] as const) {
+        visibility = state
+        document.dispatchEvent(new Event('visibilitychange'))
+        await flush()
+      }
+    },
     flush,
     unmount() {
+      stopWatching()
+      delete (document as { visibilityState?: unknown }).visibilityState
       wrapper.unmount()
       host.remove()
       document.body.innerHTML = ''

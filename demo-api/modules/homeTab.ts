@@ -1,6 +1,7 @@
 // The home tab's data: the banner, the per-model analyses of the agent's terminals and the
 // business-warning counts (silent merchants, pseudo-activation and activation deadlines).
 import { ok, currentAgent, type DemoApi } from '../api'
+import { warningCounts } from './warnings'
 
 interface BannerRow {
   id: number
@@ -21,11 +22,6 @@ interface ModelStock {
   activity: Record<7 | 30 | 90, number>
 }
 
-interface WarningCount {
-  total: number
-  nextTotal: number
-}
-
 const DEMO_AGENT = 1001
 
 const banner: BannerRow[] = [
@@ -42,16 +38,6 @@ const stock = new Map<number, ModelStock[]>([
     { modelName: 'ZV-K2 扫码盒', totalNum: 210, activeNum: 102, amt: 2865.3, num: 88, activity: { 7: 41.2, 30: 63.5, 90: 74.8 } },
   ]],
 ])
-
-const warnings = new Map<number, { silent: WarningCount; pseudo: WarningCount; notActive: WarningCount }>([
-  [DEMO_AGENT, {
-    silent: { total: 6, nextTotal: 9 },
-    pseudo: { total: 14, nextTotal: 5 },
-    notActive: { total: 23, nextTotal: 11 },
-  }],
-])
-
-const NONE: WarningCount = { total: 0, nextTotal: 0 }
 
 function thisMonth(): string {
   const d = new Date()
@@ -111,16 +97,16 @@ export default function register(api: DemoApi): void {
 
   api.route('GET', '/v1/index/getWarnMerchantSilence', (req) => {
     const agent = currentAgent(req)
-    return ok({ ...(warnings.get(agent.agentId)?.silent ?? NONE) })
+    return ok({ ...(warningCounts(agent.agentId).silent) })
   })
 
   api.route('GET', '/v1/index/getPseudoActiveWarningConunt', (req) => {
     const agent = currentAgent(req)
-    return ok({ ...(warnings.get(agent.agentId)?.pseudo ?? NONE) })
+    return ok({ ...(warningCounts(agent.agentId).pseudo) })
   })
 
   api.route('GET', '/v1/index/getNotActiveWarningConunt', (req) => {
     const agent = currentAgent(req)
-    return ok({ ...(warnings.get(agent.agentId)?.notActive ?? NONE) })
+    return ok({ ...(warningCounts(agent.agentId).notActive) })
   })
 }

@@ -1,6 +1,7 @@
 // The request machinery both backend clients share: request defaults, class-level hooks and the
 // completion of one request's options. Each client class keeps its own pair of hooks.
-import { request as transport } from '@/platform'
+import { request as transport, feedback } from '@/platform'
+import { answerFor, requestOwner } from '@/platform/navigation'
 import type { Headers } from '@/platform/request'
 import type { RequestResult } from '@/platform/request'
 
@@ -98,6 +99,7 @@ export abstract class BaseClient {
         cancelled = true
         reject({ errMsg, config: merged })
       }
+      const owner = requestOwner()
       const laid = cls.requestBeforeFun(merged, cancel)
       if (cancelled) return
       const final = { ...merged, ...(laid ?? {}) }
@@ -109,9 +111,18 @@ export abstract class BaseClient {
           dataType: final.dataType,
         })
         .then((result) => {
-          const value = cls.requestComFun({ ...result, config: final })
-          if (result.statusCode === 200 || result.statusCode === 500) resolve(value as T)
-          else reject(value)
+          // the page that asked has left the stack: its chain ends as for no answer, writing
+          // nothing, telling nothing and logging nobody out; the indicator it raised goes with it
+          if (owner?.closed) {
+            feedback.hideLoading()
+            reject(undefined)
+            return
+          }
+          answerFor(owner, () => {
+            const value = cls.requestComFun({ ...result, config: final })
+            if (result.statusCode === 200 || result.statusCode === 500) resolve(value as T)
+            else reject(value)
+          })
         })
     })
   }

@@ -62,7 +62,7 @@ describe('agent API client outcomes', () => {
 
 describe('what the agent API client sends', () => {
   it('spells the headers as the backend expects and sends the stored token unchanged', async () => {
-    const app = await start()
+    const app = await start({ 'POST /v1/a': ok(null), 'POST /v1/b': ok(null), 'GET /v1/c': ok(null) })
     await outcome(http.post('/v1/a', { x: 1 }, true, true), app)
     await outcome(http.post('/v1/b', { x: 1 }, true, false), app)
     await outcome(http.get('/v1/c', { x: 1 }, false, true), app)
@@ -72,13 +72,13 @@ describe('what the agent API client sends', () => {
   })
 
   it('sends an empty Authorization header when no token is stored', async () => {
-    const app = await start({}, {})
+    const app = await start({ 'POST /v1/agent/login': ok(null) }, {})
     await outcome(http.post('/v1/agent/login', { account: '1' }, true, true), app)
     expect(app.sent('POST /v1/agent/login')?.headers.Authorization).toBe('')
   })
 
   it('puts paths under the base address and sends absolute addresses unchanged', async () => {
-    const app = await start()
+    const app = await start({ 'GET /v1/a': ok(null), 'GET /v1/pkg': ok(null), 'GET /v1/redirect': ok(null) })
     await outcome(http.get('/v1/a', ''), app)
     await outcome(http.get('https://files.example.test/v1/pkg?x=1', ''), app)
     await outcome(http.get('/v1/redirect?to=http://', ''), app)
@@ -90,7 +90,7 @@ describe('what the agent API client sends', () => {
   })
 
   it('turns "" data into an empty record and keeps GET data as parameters', async () => {
-    const app = await start()
+    const app = await start({ 'GET /v1/a': ok(null), 'POST /v1/b': ok(null), 'GET /v1/c': ok(null) })
     await outcome(http.get('/v1/a', ''), app)
     await outcome(http.post('/v1/b', '', false, true), app)
     await outcome(http.get('/v1/c', { pageNo: 1, key: '张' }, true, true), app)
@@ -123,7 +123,7 @@ describe('HttpClient class', () => {
       const seen: string[] = []
       a.interceptor.request((options) => { seen.push(options.url); return options })
       expect(HttpClient.requestBeforeFun).not.toBe(before)
-      const app = await start()
+      const app = await start({ 'GET /base/v1/x': ok(null) })
       b.setConfig((c) => ({ ...c, baseUrl: '/base' }))
       await outcome(b.get('/v1/x', ''), app)
       expect(seen).toEqual(['/base/v1/x'])

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, type Answer } from '../../tests/harness'
+
+const accepted: Answer = { status: 200, body: { code: 200, data: null, message: '' } }
 import { shttp, StoreHttpClient } from './shttp'
 import { HttpClient } from './http'
 import { settings } from '@/config/app'
@@ -61,7 +63,7 @@ describe('store client outcomes', () => {
 
 describe('what the store client sends', () => {
   it('bearer token and client header; the bearer wins over the client credential', async () => {
-    const app = await start({}, {})
+    const app = await start({ 'POST /shop/api/cart': accepted, 'POST /shop/api/cart2': accepted, 'GET /agent/v1/user/fondUserMsg': accepted }, {})
     await settle(shttp.post('/api/cart', { id: 1 }, true, true, true), app)
     await settle(shttp.post('/api/cart2', { id: 1 }, false, false, true), app)
     await settle(shttp.get(shttp.oldUrl + '/v1/user/fondUserMsg', '', ''), app)
@@ -75,7 +77,7 @@ describe('what the store client sends', () => {
   })
 
   it('sends a JSON text unchanged and no parameters for empty data', async () => {
-    const app = await start()
+    const app = await start({ 'POST /shop/api/order': accepted, 'GET /shop/api/goods': accepted })
     await settle(shttp.post('/api/order', '{"a":1}', true, true), app)
     await settle(shttp.get('/api/goods', ''), app)
     const [order, goods] = app.platform.request.sent

@@ -51,6 +51,14 @@ export interface AccountBalance {
   otherAmt?: number
 }
 
+/** A bank card of GET "/v1/personalCenter/getAgentBankInfos"; `bankId` goes back as it came. */
+export interface BankInfo {
+  bankId: string | number
+  bankName: string
+  bankCard: string
+  [key: string]: unknown
+}
+
 /** A policy choice; pickers lead with "全部政策" and an empty id. */
 export interface PolicyOption {
   policyId: string | number
@@ -79,10 +87,36 @@ export interface AgentRow {
   termNum?: number
   merchNum?: number
   nextNum?: number
+  /** 1 when the sub-agent already has its own policy configuration */
+  isAgentPolicy?: number | string
   [key: string]: unknown
 }
 
-/** A collection plan waiting for the agent. */
+/** A policy template of GET "/v1/agent/getAgentPolicyList"; its `policyData` is the document as JSON text. */
+export interface PolicyTemplate {
+  policyId: string | number
+  policyName: string
+  /** 1 = already configured for the sub-agent asked about */
+  configureState?: number | string
+  brandId?: string | number
+  modelId?: string | number
+  chargeId?: string | number
+  depositId?: string | number
+  policyData?: string
+  [key: string]: unknown
+}
+
+/** A policy configured for the agent (GET "/v1/personalCenter/policyList"), handed on whole to its detail. */
+export interface MyPolicyRow {
+  policyId: string | number
+  policyName: string
+  agentId?: string | number
+  brandId?: string | number
+  modelId?: string | number
+  [key: string]: unknown
+}
+
+/** A collection plan between a payee (who created it) and a repayer; amounts in yuan as sent. */
 export interface RepayRecord {
   recordId: string | number
   payeeAgent: string
@@ -90,10 +124,80 @@ export interface RepayRecord {
   repayType: string | number
   stage: number | string
   startTime: string
+  repayAgent?: string
+  repayAmount?: number | string
+  excessAmount?: number | string
+  /** "0" to "6" */
+  state?: string | number
+  createTime?: string
+  /** only in the plan's detail */
+  details?: unknown
   [key: string]: unknown
 }
 
 /** True for a write the server accepted. */
 export function accepted(body: { code?: unknown } | null | undefined): boolean {
   return !!body && body.code === '00000'
+}
+
+/** The agent's terminal counts, within a brand and model filter. */
+export interface TerminalCounts {
+  totalNum?: number
+  outNum?: number
+  activeNum?: number
+  stockNum?: number
+  notActiveNum?: number
+}
+
+/** A terminal of "/v1/terminal/getTerminalList" (data.item). */
+export interface TerminalRow {
+  termId?: string | number
+  snCode: string
+  /** "1" or 1 activated */
+  activeStatus?: string | number
+  merchName?: string
+  policyName?: string
+  outTime?: string
+  brandImg?: string
+  [key: string]: unknown
+}
+
+/** A terminal that can be taken back from a sub-agent ("/v1/terminal/queryCountList", data.rows). */
+export interface RecallTerminalRow {
+  snCode: string
+  policyName?: string
+  /** "0" not activated */
+  activationStatus?: string | number
+  outTime?: string
+  [key: string]: unknown
+}
+
+/** A transfer or recall batch as the records list it ("/v2/terminal/transfer/page"). */
+export interface TransferRecord {
+  batchNo?: string
+  brandName?: string
+  /** begins "yyyy-mm-dd" */
+  createTime?: string
+  transferAgentName?: string
+  receiveAgentName?: string
+  counts?: number | string
+  [key: string]: unknown
+}
+
+/** One batch in full ("/v1/terminal/queryDetail"). */
+export interface TransferBatch {
+  /** 1 a transfer, anything else a recall */
+  type?: number | string
+  batchNumber?: string
+  transferAgent?: string
+  receiveAgent?: string
+  counts?: number | string
+  price?: number | string
+  AllPrice?: number | string
+  brandName?: string
+  brandImg?: string
+  modelName?: string
+  receiveTime?: string
+  snCodeList?: unknown
+  [key: string]: unknown
 }

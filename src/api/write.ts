@@ -6,11 +6,19 @@ import { accepted, type ApiResponse } from './types'
 
 export type Backend = 'agent' | 'store'
 
-/** Agent API: code "00000". */
-export function acceptedOrSay(res: ApiResponse | null | undefined): boolean {
-  if (!res || typeof res !== 'object') return false
+const FALLBACK = '操作失败,请稍后重试'
+
+/** Agent API: code "00000". `fallback` is told for a refusal that brings no message of its own. */
+export function acceptedOrSay(res: ApiResponse | null | undefined, fallback = FALLBACK): boolean {
+  // nothing: the client has told the failure already, or no answer came
+  if (res === null || res === undefined) return false
+  if (typeof res !== 'object') {
+    // a status-200 answer that is no body of ours (a proxy's page) is no acceptance either
+    utils.showModel(fallback)
+    return false
+  }
   if (accepted(res)) return true
-  utils.showModel(typeof res.message === 'string' && res.message ? res.message : '操作失败,请稍后重试')
+  utils.showModel(typeof res.message === 'string' && res.message ? res.message : fallback)
   return false
 }
 
@@ -24,25 +32,29 @@ export function storeAccepted(body: unknown): boolean {
 }
 
 /**
- * The store client hands the whole response on; it has already shown the message of a body whose
- * code is neither 200 nor 500, so only a refusal it let pass quietly is told here.
+ * The store client hands the whole response on. It has already toasted the message of a body whose
+ * code is neither 200 nor 500; any other refusal is told here, so each is told exactly once.
  */
-export function storeAcceptedOrSay(res: { data?: unknown } | null | undefined): boolean {
+export function storeAcceptedOrSay(res: { data?: unknown } | null | undefined, fallback = FALLBACK): boolean {
   if (!res || typeof res !== 'object') return false
-  const body = res.data
-  if (storeAccepted(body)) return true
-  const b = (body && typeof body === 'object' ? body : {}) as StoreBody
-  const toldByClient = b.code !== undefined && String(b.code) !== '200' && String(b.code) !== '500'
-  if (!toldByClient) {
-    const message = typeof b.message === 'string' && b.message ? b.message : '操作失败,请稍后重试'
-    feedback.toast({ title: message, icon: 'none', duration: 1500, position: 'center' })
-  }
+  if (storeAccepted(res.data)) return true
+  tellStoreRefusal(res.data, fallback)
   return false
 }
 
+/** Tells a refused store write unless the store client already did. */
+export function tellStoreRefusal(body: unknown, fallback = FALLBACK): void {
+  const b = (body && typeof body === 'object' ? body : {}) as StoreBody
+  const message = typeof b.message === 'string' ? b.message : ''
+  const code = String(b.code)
+  // the same test the store client makes before it toasts
+  const toldByClient = typeof body === 'object' && body !== null && code !== '200' && code !== '500' && message !== ''
+  if (!toldByClient) feedback.toast({ title: message || fallback, icon: 'none', duration: 1500, position: 'center' })
+}
+
 /** The write rule of a backend, applied to what its client handed the page. */
-export function acceptedBy(backend: Backend, res: unknown): boolean {
+export function acceptedBy(backend: Backend, res: unknown, fallback = FALLBACK): boolean {
   return backend === 'store'
-    ? storeAcceptedOrSay(res as { data?: unknown } | null | undefined)
-    : acceptedOrSay(res as ApiResponse | null | undefined)
+    ? storeAcceptedOrSay(res as { data?: unknown } | null | undefined, fallback)
+    : acceptedOrSay(res as ApiResponse | null | undefined, fallback)
 }

@@ -19,7 +19,7 @@ export interface PagedList<T> {
   loaded: Ref<boolean>
   /** starts again at page 1 (new filters, pull-down, a return to the page) */
   reload(): Promise<void>
-  /** asks for the next page when idle and not done */
+  /** asks for the next page when idle and not done; after a failure, the failed page again */
   loadMore(): Promise<void>
 }
 
@@ -30,28 +30,38 @@ export function usePagedList<T>(loader: PageLoader<T>): PagedList<T> {
   const total = ref<number | undefined>(undefined)
   const loaded = ref(false)
   let seq = 0
+  // the page loadMore asks for: the one after the last arrived, or the one that failed
+  let nextPage = 1
 
   async function fetchPage(page: number): Promise<void> {
     const mine = ++seq
     state.value = 'loading'
     let answer: ListPage<T> | null | undefined
+    let fault: unknown
     try {
       answer = await loader(page)
-    } catch {
-      answer = undefined
+    } catch (e) {
+      // a request rejects with nothing or with its response; an Error is the page's own fault
+      if (e instanceof Error) fault = e
     }
     if (mine !== seq) return
     if (!answer) {
+      // a failed reload is asked again from page 1, not after the rows of the old filter
+      nextPage = page
       state.value = 'error'
+      // a fault in the page's own loader is not a failed request: let it be seen
+      if (fault !== undefined) throw fault
       return
     }
-    const next = page === 1 ? answer.rows : [...rows.value, ...answer.rows]
+    const got = Array.isArray(answer.rows) ? answer.rows : []
+    const next = page === 1 ? got : [...rows.value, ...got]
     rows.value = next
     pageNo.value = page
+    nextPage = page + 1
     total.value = answer.total
     loaded.value = true
     const reached = answer.total !== undefined && next.length >= answer.total
-    state.value = answer.rows.length === 0 || reached ? 'done' : 'idle'
+    state.value = got.length === 0 || reached ? 'done' : 'idle'
   }
 
   return {
@@ -63,7 +73,7 @@ export function usePagedList<T>(loader: PageLoader<T>): PagedList<T> {
     reload: () => fetchPage(1),
     async loadMore() {
       if (state.value === 'loading' || state.value === 'done') return
-      await fetchPage(pageNo.value + 1)
+      await fetchPage(nextPage)
     },
   }
 }

@@ -2,13 +2,15 @@
 // further taps send nothing. Pages that stay after saving (rate forms, batch changes) pass
 // `stay`, and the button takes taps again once the save's answer (and its follow-up) is in.
 import { ref, type Ref } from 'vue'
-import { acceptedBy, type Backend } from '@/api/write'
+import { acceptedBy, tellStoreRefusal, type Backend } from '@/api/write'
 
 export interface WriteOptions {
   /** whose write rule applies; default the agent API */
   backend?: Backend
   /** the page stays after an accepted write: taps are taken again once it is done */
   stay?: boolean
+  /** told for a refusal that brings no message of its own (default "操作失败,请稍后重试") */
+  fallback?: string
 }
 
 export interface Write {
@@ -36,11 +38,15 @@ export function useWrite(options: WriteOptions = {}): Write {
       let res: R
       try {
         res = await send()
-      } catch {
-        // no answer: the client has already told the user; the button can be tapped again
+      } catch (e) {
+        // a fault in the page's own code is not a refused write
+        if (e instanceof Error) throw e
+        // the store client rejects a failed status with its response, which may still need telling;
+        // otherwise no answer came or the client told the failure. Either way taps are taken again.
+        if (backend === 'store' && e && typeof e === 'object') tellStoreRefusal((e as { data?: unknown }).data, options.fallback)
         return false
       }
-      if (!acceptedBy(backend, res)) return false
+      if (!acceptedBy(backend, res, options.fallback)) return false
       if (!options.stay) done.value = true
       await onAccepted?.(res)
       return true

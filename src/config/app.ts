@@ -39,8 +39,11 @@ export const settings = {
   reviewPhone: setting(env.VITE_REVIEW_PHONE, '19900000000'),
   /** Invitation code offered by default on the registration page. */
   inviteCode: setting(env.VITE_INVITE_CODE, 'zv8k3m2q9t1a'),
-  /** The partner's merchant onboarding address opened in the web view. */
-  partnerOnboardingUrl: setting(env.VITE_PARTNER_ONBOARDING_URL, '/onboarding/index.html'),
+  /**
+   * The partner platform's scheme, host and port, optionally with a path prefix; its onboarding
+   * page is this followed by "/platformH5/#/". Relative means on the app's own origin (the demo's stub).
+   */
+  partnerOnboardingUrl: setting(env.VITE_PARTNER_ONBOARDING_URL, '/partner'),
   /** Customer service phone number shown on the me tab. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
 }

@@ -7,6 +7,8 @@ import { sanitizePhone, type PhoneFacility } from './phone'
 import type { ScannerFacility, ScanResult, ScanOptions } from './scanner'
 import type { DeviceFacility, DeviceInfo, OsName } from './device'
 import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
+import { acceptsMessage, originOf, resolveUrl, type WebViewFacility } from './webview'
+import type { MediaFacility, PickImageOptions, PickedImage } from './media'
 import { facility, type Platform } from './index'
 
 export interface FakeRequest extends RequestFacility {
@@ -190,6 +192,76 @@ export function createFakeAppPackage(): FakeAppPackage {
   return fake
 }
 
+export interface FakeWebPage {
+  /** the absolute address loaded */
+  url: string
+  origin: string
+  host: HTMLElement
+  closed: boolean
+  /** every call into the page, with the origin it was addressed to */
+  calls: Array<{ name: string; text: string; origin: string }>
+}
+
+export interface FakeWebView extends WebViewFacility {
+  /** the app's own address, against which relative addresses are read */
+  appUrl: string
+  pages: FakeWebPage[]
+  /** A message reaching the app's window; by default from the open page's frame and origin. */
+  post(data: unknown, from?: { origin?: string; fromFrame?: boolean }): void
+}
+
+export function createFakeWebView(appUrl = 'https://app.zorvalen.test/'): FakeWebView {
+  const listeners: Array<{ page: FakeWebPage; onMessage: (data: unknown) => void }> = []
+  const fake: FakeWebView = {
+    appUrl,
+    pages: [],
+    resolve: (url) => resolveUrl(url, fake.appUrl),
+    open({ url, host, onMessage }) {
+      const address = fake.resolve(url)
+      const page: FakeWebPage = { url: address, origin: originOf(address), host, closed: false, calls: [] }
+      fake.pages.push(page)
+      const entry = { page, onMessage }
+      listeners.push(entry)
+      return {
+        url: address,
+        call(name, text) {
+          if (!page.closed) page.calls.push({ name, text, origin: page.origin })
+        },
+        close() {
+          page.closed = true
+          listeners.splice(listeners.indexOf(entry), 1)
+        },
+      }
+    },
+    post(data, from = {}) {
+      for (const { page, onMessage } of [...listeners]) {
+        const message = { origin: from.origin ?? page.origin, fromFrame: from.fromFrame ?? true }
+        // the same rule as the browser build's
+        if (acceptsMessage(page.origin, message)) onMessage(data)
+      }
+    },
+  }
+  return fake
+}
+
+export interface FakeMedia extends MediaFacility {
+  picks: PickImageOptions[]
+  /** what the coming picks answer, in order; null (or none left) leaves the picker without a picture */
+  results: Array<PickedImage | null>
+}
+
+export function createFakeMedia(): FakeMedia {
+  const fake: FakeMedia = {
+    picks: [],
+    results: [],
+    async pickImage(o) {
+      fake.picks.push(o)
+      return fake.results.length ? fake.results.shift()! : null
+    },
+  }
+  return fake
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   request: FakeRequest
@@ -199,6 +271,8 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner
   device: FakeDevice
   appPackage: FakeAppPackage
+  webview: FakeWebView
+  media: FakeMedia
 }
 
 export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
@@ -211,5 +285,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     scanner: createFakeScanner(),
     device: createFakeDevice(),
     appPackage: createFakeAppPackage(),
+    webview: createFakeWebView(),
+    media: createFakeMedia(),
   }
 }

@@ -8,6 +8,8 @@ import { createWebPhone, type PhoneFacility } from './phone'
 import { createWebScanner, type ScannerFacility } from './scanner'
 import { createWebDevice, type DeviceFacility } from './device'
 import { createWebAppPackage, type AppPackageFacility } from './appPackage'
+import { createWebWebView, type WebViewFacility } from './webview'
+import { createWebMedia, type MediaFacility } from './media'
 
 export interface Platform {
   storage: StorageFacility
@@ -18,6 +20,8 @@ export interface Platform {
   scanner: ScannerFacility
   device: DeviceFacility
   appPackage: AppPackageFacility
+  webview: WebViewFacility
+  media: MediaFacility
 }
 
 export type FacilityName = keyof Platform
@@ -32,6 +36,8 @@ const makers: { [K in FacilityName]: () => Platform[K] } = {
   scanner: () => createWebScanner(),
   device: () => createWebDevice(),
   appPackage: () => createWebAppPackage(),
+  webview: () => createWebWebView(),
+  media: () => createWebMedia(),
 }
 
 /** Replaces some facilities (tests install fakes this way). */
@@ -67,6 +73,8 @@ export const phone = forward('phone')
 export const scanner = forward('scanner')
 export const device = forward('device')
 export const appPackage = forward('appPackage')
+export const webview = forward('webview')
+export const media = forward('media')
 
 export {
   navigateTo, redirectTo, reLaunch, navigateBack, currentPages, topPage, setNavigationBarTitle,
@@ -74,6 +82,7 @@ export {
 } from './navigation'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
-  onNavigationBarButtonTap,
+  onNavigationBarButtonTap, onBackPress,
 } from './page'
-export type { PageQuery, PageScrollEvent } from './page'
+export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
+export type { ImageSource, PickedImage, PickImageOptions } from './media'

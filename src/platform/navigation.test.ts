@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { openPage, closePage, ok } from '../../tests/harness'
+import { openPage, closePage, ok, fail } from '../../tests/harness'
 import {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, navigateTo, navigateBack,
-  redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage,
+  redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
 import { parseUrl, startAddressSync, initialUrl } from './navigation'
@@ -80,6 +80,117 @@ describe('page stack', () => {
     ['./order?id=3', '/iosShell/pages/shop/order', { id: '3' }],
   ])('parses %s', (url, path, query) => {
     expect(parseUrl(url, '/iosShell/pages/shop/detail')).toMatchObject({ path, query })
+  })
+})
+
+describe('why a page shows', () => {
+  const shows: string[] = []
+  const Form = (name: string) => defineComponent({
+    setup() {
+      // what the agent typed is reset on a return from another page only
+      const typed = ref('typed')
+      onShow((e) => {
+        shows.push(`${name}:${e.reason}`)
+        if (e.reason === 'return') typed.value = ''
+      })
+      onHide(() => shows.push(`${name}:hide`))
+      return () => h('input', { class: 'typed', value: typed.value })
+    },
+  })
+
+  it('tells open, return and foreground apart, and only the top page hears the app come back', async () => {
+    const app = await openPage('/pages/home/agent', { pages: { '/pages/home/agent': Form('A'), '/pages/home/merchant': Form('B') } })
+    await app.lockAndUnlock()
+    expect((app.find('.typed') as HTMLInputElement).value).toBe('typed')
+    await app.open('/pages/home/merchant')
+    await app.lockAndUnlock()
+    await navigateBack()
+    await app.flush()
+    expect(shows).toEqual(['A:open', 'A:hide', 'A:foreground', 'A:hide', 'B:open', 'B:hide', 'B:foreground', 'A:return'])
+    expect((app.find('.typed') as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('answers belong to the page that asked', () => {
+  // asks on load, asks again with the first answer, and keeps both answers in view and in storage
+  const Chain = defineComponent({
+    setup() {
+      const seen = ref<string[]>([])
+      onLoad(async () => {
+        const first = await http.get<string>('/v1/first', '', true)
+        if (!first) return
+        seen.value.push(first.data)
+        storage.set('first', first.data)
+        const second = await http.get<string>('/v1/second', '', true)
+        if (!second) return
+        seen.value.push(second.data)
+        storage.set('second', second.data)
+      })
+      return () => h('div', { class: 'chain' }, seen.value.join(','))
+    },
+  })
+  const chainPages = { ...pages, '/pages/home/income': Chain, '/pages/login/login': probe('L') }
+  const answers = (firstMs: number, secondMs: number) => ({
+    'GET /v1/first': { ...ok('one'), delay: firstMs },
+    'GET /v1/second': { ...ok('two'), delay: secondMs },
+  })
+  const chainText = () => document.querySelector('.chain')?.textContent
+
+  it('a covered page gets its answers, and the rest of its chain stays its own while covered', async () => {
+    // the page on top closes before the chain's second answer arrives
+    const app = await openPage('/pages/home/income', { pages: chainPages, answers: answers(100, 500) })
+    await app.open('/pages/home/agent')
+    await app.advance(100)
+    await navigateBack()
+    await app.advance(500)
+    expect(chainText()).toBe('one,two')
+    expect(app.storage).toMatchObject({ first: 'one', second: 'two' })
+  })
+
+  it.each([
+    ['going back', () => navigateBack()],
+    ['a relaunch', () => reLaunch('/pages/login/login')],
+  ])('after %s the closed page\'s answer writes nothing, tells nothing and hides the indicator', async (_name, leave) => {
+    const app = await openPage('/pages/home/agent', { pages: chainPages, answers: { 'GET /v1/first': { ...fail('查询失败'), delay: 300 } } })
+    await app.open('/pages/home/income')
+    await leave()
+    await app.advance(300)
+    expect(app.toasts).toEqual([])
+    app.answer('GET /v1/first', { ...ok('one'), delay: 300 })
+    await app.open('/pages/home/income')
+    await leave()
+    await app.advance(300)
+    expect(app.storage).toEqual({})
+    expect(app.platform.feedback.loading).toBeNull()
+  })
+
+  it('a log-out code closes every page at once: their later answers neither tell, write nor log out again', async () => {
+    const LogOut = defineComponent({
+      setup() {
+        onLoad(() => {
+          void http.get('/v1/expired', '', true)
+          void http.get<string>('/v1/late', '', true).then((res) => { if (res) storage.set('late', res.data) })
+          void http.get('/v1/failing', '', true)
+        })
+        return () => h('div', 'asks three things')
+      },
+    })
+    const app = await openPage('/pages/home/merchant', {
+      pages: { ...chainPages, '/pages/home/merchant': LogOut },
+      storage: { token: 'tk' },
+      answers: {
+        'GET /v1/expired': { ...fail('登录已过期', 'A0307'), delay: 100 },
+        'GET /v1/late': { ...ok('late'), delay: 200 },
+        'GET /v1/failing': { ...fail('登录已过期', 'A1871'), delay: 200 },
+      },
+    })
+    await app.advance(100)
+    app.storage.token = 'tk-new'
+    await app.advance(200)
+    expect(app.stack()).toEqual(['/pages/login/login'])
+    expect(log.filter((l) => l.startsWith('L:load'))).toHaveLength(1)
+    expect(app.storage).toEqual({ token: 'tk-new' })
+    expect(app.toasts).toEqual([])
   })
 })
 

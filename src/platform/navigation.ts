@@ -109,6 +109,32 @@ async function makeEntry(url: string): Promise<PageEntry | undefined> {
 
 function unload(entry: PageEntry): void {
   entry.hooks.call('unload', undefined)
+  entry.hooks.closed = true
+}
+
+// the page whose answer is being handed over: what its chain asks for next belongs to it too
+let answering: { owner: PageHooks | undefined } | undefined
+
+/**
+ * The page a request sent now belongs to: the page whose hook runs or whose answer is being
+ * handed over, else the page on top (setup, taps and timers happen there).
+ */
+export function requestOwner(): PageHooks | undefined {
+  if (PageHooks.running) return PageHooks.running
+  const owner = answering?.owner
+  if (owner && !owner.closed) return owner
+  return topPage()?.hooks
+}
+
+/** Hands an answer over; the chain goes on in the microtasks that follow, before the next task. */
+export function answerFor(owner: PageHooks | undefined, hand: () => void): void {
+  const mine = { owner }
+  answering = mine
+  try {
+    hand()
+  } finally {
+    setTimeout(() => { if (answering === mine) answering = undefined }, 0)
+  }
 }
 
 function changed(): void {
@@ -149,6 +175,11 @@ export function redirectTo(url: string): Promise<boolean> {
 
 /** Closes every page and opens one. */
 export function reLaunch(url: string): Promise<boolean> {
+  // the pages are gone from the moment this is asked (a log-out has cleared the storage already):
+  // answers that arrive while the new page loads write nothing
+  const { path } = parseUrl(url, topPage()?.path)
+  const route = findRoute(path)
+  if (route && loaders[route.path]) for (const page of stack) page.hooks.closed = true
   return serial(async () => {
     const entry = await makeEntry(url)
     if (!entry) return false
@@ -168,7 +199,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
       const page = stack.pop()
       if (page) unload(page)
     }
-    topPage()?.hooks.call('show', undefined)
+    topPage()?.hooks.call('show', { reason: 'return' })
     changed()
     return true
   })
@@ -203,6 +234,8 @@ export function startPullDownRefresh(): void {
 
 /** Empties the stack without calling any hook (tests). */
 export function resetStack(): void {
+  for (const page of stack) page.hooks.closed = true
+  answering = undefined
   stack.splice(0, stack.length)
   queue = Promise.resolve()
   onChange = undefined
@@ -210,6 +243,19 @@ export function resetStack(): void {
 
 export function addressOf(entry: PageEntry): string {
   return '#' + entry.path + queryText(entry.query)
+}
+
+/**
+ * The device's or browser's back key: the top page may take it itself (an inner step of a form);
+ * otherwise one page back, or out of the app on a quit page at the bottom.
+ */
+export function backKey(): 'page' | 'quit' | 'back' | 'none' {
+  const top = topPage()
+  if (top?.hooks.ask('backPress', undefined)) return 'page'
+  if (stack.length <= 1 && top?.route.quit) return 'quit'
+  if (stack.length <= 1) return 'none'
+  void navigateBack(1)
+  return 'back'
 }
 
 /**
@@ -225,20 +271,27 @@ export function startAddressSync(win: Window = window): void {
   win.history.replaceState({ zv: 'base' }, '', win.location.hash || '#/')
   win.history.pushState({ zv: 'top' }, '', win.location.hash || '#/')
   win.addEventListener('popstate', () => {
-    const top = topPage()
-    if (stack.length <= 1 && top?.route.quit) {
+    if (backKey() === 'quit') {
       // the back key on the quit page leaves the app
       win.history.back()
       return
     }
+    const top = topPage()
     win.history.pushState({ zv: 'top' }, '', top ? addressOf(top) : '#/')
-    if (stack.length > 1) void navigateBack(1)
   })
-  win.document.addEventListener('visibilitychange', () => {
+  watchForeground(win.document)
+}
+
+/** The top page hides when the app goes to the background and shows again when it returns. */
+export function watchForeground(doc: Document): () => void {
+  const changedVisibility = () => {
     const top = topPage()
     if (!top) return
-    top.hooks.call(win.document.visibilityState === 'hidden' ? 'hide' : 'show', undefined)
-  })
+    if (doc.visibilityState === 'hidden') top.hooks.call('hide', undefined)
+    else top.hooks.call('show', { reason: 'foreground' })
+  }
+  doc.addEventListener('visibilitychange', changedVisibility)
+  return () => doc.removeEventListener('visibilitychange', changedVisibility)
 }
 
 /** The page a reload shows: the address's page when it is in the table, else the entry page. */

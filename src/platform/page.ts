@@ -5,9 +5,16 @@ import { inject, onUnmounted, type InjectionKey } from 'vue'
 export type PageQuery = Record<string, string>
 export interface PageScrollEvent { scrollTop: number }
 
+/**
+ * Why a page shows: 'open' the first time, 'return' when it is back on top of the stack after the
+ * page above it closed, 'foreground' when the app came back from the background (typed input stays).
+ */
+export type ShowReason = 'open' | 'return' | 'foreground'
+export interface ShowEvent { reason: ShowReason }
+
 export interface HookArgs {
   load: PageQuery
-  show: undefined
+  show: ShowEvent
   ready: undefined
   hide: undefined
   unload: undefined
@@ -15,11 +22,19 @@ export interface HookArgs {
   reachBottom: undefined
   pageScroll: PageScrollEvent
   navigationBarButtonTap: { index: number; text: string }
+  /** the device's or browser's back key, asked before the page is popped: true keeps the page */
+  backPress: undefined
 }
 export type HookName = keyof HookArgs
 type Hook<K extends HookName> = (arg: HookArgs[K]) => unknown
 
 export class PageHooks {
+  /** The page whose hooks run right now: what they ask of a backend belongs to that page. */
+  static running: PageHooks | undefined
+
+  /** Set once the page leaves the stack (or is about to): answers to its requests are dropped. */
+  closed = false
+
   private hooks: { [K in HookName]?: Array<Hook<K>> } = {}
 
   add<K extends HookName>(name: K, fn: Hook<K>): () => void {
@@ -33,11 +48,26 @@ export class PageHooks {
 
   call<K extends HookName>(name: K, arg: HookArgs[K]): void {
     const list = [...((this.hooks[name] ?? []) as Array<Hook<K>>)]
-    for (const fn of list) {
-      const out = fn(arg)
-      // a chain that ended with a failed request rejects quietly; the client already told the user
-      if (out instanceof Promise) out.catch(swallowQuietRejection)
+    const outer = PageHooks.running
+    PageHooks.running = this
+    try {
+      for (const fn of list) {
+        const out = fn(arg)
+        // a chain that ended with a failed request rejects quietly; the client already told the user
+        if (out instanceof Promise) out.catch(swallowQuietRejection)
+      }
+    } finally {
+      PageHooks.running = outer
     }
+  }
+
+  /** Calls the hooks of a question; true when one of them answered true (it handled the event). */
+  ask<K extends HookName>(name: K, arg: HookArgs[K]): boolean {
+    let handled = false
+    for (const fn of [...((this.hooks[name] ?? []) as Array<Hook<K>>)]) {
+      if (fn(arg) === true) handled = true
+    }
+    return handled
   }
 
   has(name: HookName): boolean {
@@ -73,3 +103,4 @@ export const onPullDownRefresh = register('pullDownRefresh')
 export const onReachBottom = register('reachBottom')
 export const onPageScroll = register('pageScroll')
 export const onNavigationBarButtonTap = register('navigationBarButtonTap')
+export const onBackPress = register('backPress')

@@ -1,5 +1,5 @@
 // Key-value storage: each key under its own name in localStorage, its value as JSON text.
-// A missing key reads as "".
+// A missing key reads as "". A write the device refuses leaves the key empty and never throws.
 
 export interface StorageFacility {
   get<T = unknown>(key: string): T | ''
@@ -22,7 +22,17 @@ export function createWebStorage(store: Storage = window.localStorage): StorageF
       }
     },
     set(key, value) {
-      store.setItem(key, JSON.stringify(value === undefined ? '' : value))
+      try {
+        store.setItem(key, JSON.stringify(value === undefined ? '' : value))
+      } catch {
+        // too large for the device (quota) or storage refused: the key then holds nothing rather
+        // than a stale value, and the caller goes on with what it has
+        try {
+          store.removeItem(key)
+        } catch {
+          // nothing more to do
+        }
+      }
     },
     remove(key) {
       store.removeItem(key)

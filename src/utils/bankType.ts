@@ -45,3 +45,8 @@ export function bankType(cardNumber: string | number | null | undefined): BankTy
   if (!best) return { ...EMPTY }
   return { bankName: best.name, cardType: best.code, icon: best.code.toLowerCase() + '.svg' }
 }
+
+/** The last four characters of a card number, as the card pages show it. */
+export function lastFour(cardNumber: unknown): string {
+  return typeof cardNumber === 'string' || typeof cardNumber === 'number' ? String(cardNumber).slice(-4) : ''
+}

@@ -1,4 +1,5 @@
 // Display filters used by page templates.
+import { decimalText } from './decimal'
 
 /** The date part of a date-time text. */
 export function timeFrom(value?: string | null): string | null | undefined {
@@ -16,22 +17,6 @@ function amountText(value: number | string): string {
   return typeof value === 'number' ? String(value) : value.trim()
 }
 
-/** Cuts a non-negative decimal text to ten-thousands with two decimals, without floating point. */
-function tenThousands(text: string): number {
-  let [int, frac = ''] = text.split('.')
-  const expo = /e/i.test(text)
-  if (expo) {
-    // exponent forms come only from very large numbers; fall back to the number itself
-    return Math.floor(Number(text) / 100) / 100
-  }
-  int = int.replace(/^0+/, '') || '0'
-  frac = frac.padEnd(2, '0')
-  const digits = int.padStart(5, '0')
-  const whole = digits.slice(0, -4)
-  const cents = (digits.slice(-4) + frac).slice(0, 2)
-  return Number(`${whole}.${cents}`)
-}
-
 function group(int: string): string {
   return int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
@@ -41,7 +26,7 @@ export function formatMoney(value?: number | string | null): number | string {
   if (readsAsZero(value)) return 0
   const text = amountText(value as number | string)
   const amount = Number(text)
-  if (amount >= 10000) return tenThousands(text.replace(/^\+/, ''))
+  if (amount >= 10000) return Number(decimalText(text, 2, 'cut', 4))
   const [int, ...rest] = text.split('.')
   const negative = int.startsWith('-')
   const digits = negative ? int.slice(1) : int

@@ -35,7 +35,13 @@ export function pageOf<T = Row>(data: unknown): ListPage<T> {
   if (!isRecord(data)) return { rows: [] }
   const field = ROW_FIELDS.find((name) => Array.isArray(data[name]))
   const rows = field ? recordsOf<T>(data[field]) : []
-  const raw = TOTAL_FIELDS.map((name) => data[name]).find((v) => v !== undefined && v !== null && v !== '')
-  const total = Number(raw)
-  return raw === undefined || !Number.isFinite(total) ? { rows } : { rows, total }
+  const total = TOTAL_FIELDS.map((name) => countOf(data[name])).find((v) => v !== undefined)
+  return total === undefined ? { rows } : { rows, total }
+}
+
+/** A count as a number or its decimal text; anything else ([], true, " ") is no count at all. */
+function countOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return undefined
 }

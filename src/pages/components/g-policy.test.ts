@@ -28,6 +28,7 @@ async function openPicker(): Promise<Harness> {
     answers: {
       'GET /v1/terminal/getAgentPolicyList': ok(POLICIES),
       'GET /dict/list': ok([{ dictName: '刷卡', dictCode: '01' }]),
+      'GET /v1/agent/getAgentPolicyListBindMerchant': ok([]),
       'GET /v1/terminal/getBrandModel': ok([{ modelId: 301, modelName: 'YS-A8', modelDesc: '银盛A8' }]),
     },
   })

@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue'
 import { http } from '@/api/http'
 import type { PolicyOption } from '@/api/types'
+import { recordsOf } from '@/utils/lists'
 
 export const ALL_POLICIES: Readonly<PolicyOption> = Object.freeze({ policyId: '', policyName: '全部政策' })
 
@@ -14,8 +15,7 @@ export function usePolicyList() {
     const mine = ++seq
     const res = await http.get<unknown>('/v1/terminal/getAgentPolicyList', { brandId: idText(brandId), modelId: idText(modelId) }, true, true)
     if (!res || mine !== seq) return
-    const rows = Array.isArray(res.data) ? res.data.filter((r): r is PolicyOption => !!r && typeof r === 'object') : []
-    list.value = [{ ...ALL_POLICIES }, ...rows]
+    list.value = [{ ...ALL_POLICIES }, ...recordsOf<PolicyOption>(res.data)]
   }
 
   return { list, getPolicyList }

@@ -1,24 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
-import { navigateBack, startPullDownRefresh, topPage as topEntry } from '@/platform'
+import { navigateBack, setPlatform, startPullDownRefresh, topPage as topEntry } from '@/platform'
+import { createWebStorage } from '@/platform/storage'
+import { createQuotaStorage } from '../../../tests/quotaStorage'
 import TopPage from './components/topPage.vue'
 import HomePage from './components/homePage.vue'
 import MyPage from './components/myPage.vue'
+import { answerEach, HOME_TAB_REQUESTS, MAIN_SHOW_REQUESTS } from '../../../tests/mainScreen'
 
 const MAIN = '/pages/index/index'
 const OTHER = '/pages/home/agent'
 const pages = { [OTHER]: defineComponent({ render: () => h('div', 'other page') }) }
 
-const SHOW = [
-  'GET /v1/personalCenter/personInfo',
-  'GET /v1/personalCenter/accountBalance',
-  'GET /v1/terminal/getBrandModel',
-  'GET /v1/brand/getBrandList',
-  'GET /v1/index/indexTopCount',
-  'GET /v1/app/version/info',
-  'GET /v2/collect/repay/record/list',
-]
+const SHOW = MAIN_SHOW_REQUESTS
 
 const profile = { agentImg: 'https://img.example/a.png', Name: '陈晓东', agentMobile: '13800138000', parentMobile: '13912345678', isRealName: 1, idNumber: '440305********2316' }
 const brands = [{ brandId: 11, brandName: '星驿付', logo: 'x.png' }, { brandId: 12, brandName: '汇付天下' }]
@@ -33,6 +28,8 @@ const plans = (...rows: unknown[]) => ok({ rows, totalRows: rows.length })
 
 function answers(extra: Record<string, Answer> = {}): Record<string, Answer> {
   return {
+    ...answerEach(HOME_TAB_REQUESTS),
+    'GET /v1/app/version/info': ok(null),
     'GET /v1/personalCenter/personInfo': ok(profile),
     'GET /v1/personalCenter/accountBalance': ok({ balance: 12860.45, rewardAmt: 2150 }),
     'GET /v1/terminal/getBrandModel': ok(models),
@@ -109,10 +106,31 @@ describe('main screen: every show', () => {
   })
 })
 
+describe('main screen: a profile too large for the device', () => {
+  it('leaves "userInfo" empty rather than stale, and shows the profile it got', async () => {
+    const app = await open()
+    const device = createQuotaStorage(4000)
+    const web = createWebStorage(device)
+    web.set('token', 'tk')
+    web.set('userInfo', { Name: '旧名' })
+    setPlatform({ storage: web })
+    const big = { ...profile, Name: '新名', agentImg: 'data:image/png;base64,' + 'A'.repeat(5000) }
+    app.answer('GET /v1/personalCenter/personInfo', ok(big))
+    await showAgain(app)
+    expect(device.getItem('userInfo')).toBeNull()
+    expect(top(app).props('userInfo')).toMatchObject({ Name: '新名' })
+    expect(web.get('brandList')).toEqual([{ brandName: '全部', brandId: '' }, ...brands])
+  })
+})
+
 describe('main screen: top counts', () => {
   it.each([
     [10000, 10000, '元'],
     [10000.01, '1.00', '万'],
+    [10050, '1.01', '万'],
+    [100500, '1.01', '十万'],
+    [1005000, '1.01', '百万'],
+    ['10050.00', '1.01', '万'],
     [99999, '10.00', '万'],
     [100000, 100000, '元'],
     [150000, '1.50', '十万'],
@@ -288,5 +306,26 @@ describe('main screen: collection plan waiting for confirmation', () => {
     expect(app.sentAll('POST /v2/collect/repay/plan/confirm')).toHaveLength(1)
     await app.advance(1000)
     expect(planOpen(app)).toBe(false)
+  })
+})
+
+describe('main screen: answers after log-out', () => {
+  it('drops the show answers that arrive after "退出登录" cleared the storage: nothing is written back', async () => {
+    const late = (answer: Answer): Answer => ({ ...(answer as object), delay: 800 })
+    const LOGIN = '/pages/login/login'
+    const app = await openPage(MAIN, {
+      pages: { ...pages, [LOGIN]: defineComponent({ render: () => h('div', 'login') }) },
+      storage: { token: 'tk', agencyId: 7 },
+      answers: Object.fromEntries(Object.entries(answers({
+        'GET /v1/brand/getBrandList': fail('品牌查询失败'),
+      })).map(([key, answer]) => [key, late(answer)])),
+    })
+    await app.tap('我的')
+    await app.tap('退出登录')
+    await app.advance(1000)
+    expect(app.stack()).toEqual([LOGIN])
+    expect(app.storage).toEqual({})
+    expect(app.toasts).toEqual([])
+    expect(app.platform.feedback.loading).toBeNull()
   })
 })

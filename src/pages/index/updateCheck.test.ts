@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
 import { navigateBack } from '@/platform'
 import type { PackageDownload } from '@/platform/appPackage'
+import { answerEach, HOME_TAB_REQUESTS, MAIN_SHOW_REQUESTS } from '../../../tests/mainScreen'
 import { compareVersions, isHttpsUrl, REFUSED_PACKAGE, UPDATED } from './updateCheck'
 
 describe('version order', () => {
@@ -51,7 +52,11 @@ function open(version: Answer = record(), os: 'android' | 'ios' = 'android') {
     pages,
     storage: { token: 'tk' },
     device: { os },
-    answers: { 'GET /v1/app/version/info': version, 'GET /v2/collect/repay/record/list': ok({ rows: [], totalRows: 0 }) },
+    answers: {
+      ...answerEach([...MAIN_SHOW_REQUESTS, ...HOME_TAB_REQUESTS]),
+      'GET /v1/app/version/info': version,
+      'GET /v2/collect/repay/record/list': ok({ rows: [], totalRows: 0 }),
+    },
   })
 }
 

@@ -166,6 +166,20 @@ describe('home tab: loading', () => {
     expect(rowsText(app)).toHaveLength(1)
   })
 
+  it('skips rows that are no records, in every analysis and the banner', async () => {
+    const app = await open({
+      answers: answers({
+        [P.average]: ok([null, averageRows[0], 'x']),
+        [P.activeRate]: ok([rateRows[0], null]),
+        [P.banner]: ok([null, { carousel: 'static/images/banner/banner1.png' }]),
+      }),
+    })
+    expect(rowsText(app)).toEqual(['ZV-P30 电签版 18650.5 月台均交易金额 42 月台均交易笔数'])
+    expect(app.findAll('.home-banner__img')).toHaveLength(1)
+    await app.tap('激活分析')
+    expect(rowsText(app)).toEqual(['ZV-P30 电签版 61.5% 激活率 123台 总激活设备 200 台 总库存设备'])
+  })
+
   it('drops an older answer when a newer request for the same list was sent', async () => {
     let calls = 0
     const app = await open({

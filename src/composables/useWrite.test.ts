@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useWrite } from './useWrite'
+import { http } from '@/api/http'
+import { shttp } from '@/api/shttp'
+import { resetPlatform, setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { RequestResult } from '@/platform/request'
+
+type Reply = { status: number; body: unknown } | 'offline'
+let platform: FakePlatform
+
+function answerWith(reply: Reply): void {
+  platform.request.respond = () =>
+    reply === 'offline'
+      ? { errMsg: 'request:fail offline' }
+      : ({ statusCode: reply.status, data: reply.body, header: {}, errMsg: 'request:ok' } as RequestResult)
+}
+const toasts = () => platform.feedback.toasts.map((t) => t.title)
+const html = '<html><body>502 Bad Gateway</body></html>'
+
+beforeEach(() => {
+  platform = createFakePlatform({ token: 't' })
+  resetPlatform()
+  setPlatform(platform)
+})
+afterEach(() => resetPlatform())
+
+describe('useWrite: the write rule of each backend, a refusal told once', () => {
+  it.each<[string, 'agent' | 'store', Reply, boolean, string[]]>([
+    ['agent "00000"', 'agent', { status: 200, body: { code: '00000', message: 'ok', data: null } }, true, []],
+    ['agent refusal with status 200', 'agent', { status: 200, body: { code: 'A0001', message: '余额不足' } }, false, ['余额不足']],
+    ['agent refusal with status 500 (the client tells it)', 'agent', { status: 500, body: { code: 'A0001', message: '余额不足' } }, false, ['余额不足']],
+    ['agent HTML 502 (the client tells it)', 'agent', { status: 502, body: html }, false, ['请求失败，请稍后重试']],
+    ['agent HTML with status 200', 'agent', { status: 200, body: html }, false, ['操作失败,请稍后重试']],
+    ['agent no answer', 'agent', 'offline', false, []],
+    ['store code 200', 'store', { status: 200, body: { code: 200, data: {} } }, true, []],
+    ['store code "200"', 'store', { status: 200, body: { code: '200' } }, true, []],
+    ['store success true', 'store', { status: 200, body: { success: true } }, true, []],
+    ['store code 500 (the client lets it pass)', 'store', { status: 200, body: { code: 500, message: '库存不足' } }, false, ['库存不足']],
+    ['store other code (the client tells it)', 'store', { status: 200, body: { code: 400, message: '参数错误' } }, false, ['参数错误']],
+    ['store other code without a message', 'store', { status: 200, body: { code: 400 } }, false, ['操作失败,请稍后重试']],
+    ['store success false (the client tells it)', 'store', { status: 200, body: { success: false, message: '失败了' } }, false, ['失败了']],
+    ['store HTML 502', 'store', { status: 502, body: html }, false, ['操作失败,请稍后重试']],
+    ['store JSON 503 with a message (the client tells it)', 'store', { status: 503, body: { code: 503, message: '维护中' } }, false, ['维护中']],
+    ['store no answer', 'store', 'offline', false, []],
+  ])('%s', async (_name, backend, reply, ok, told) => {
+    answerWith(reply)
+    const write = useWrite({ backend })
+    let steps = 0
+    const send = (): Promise<unknown> => backend === 'store' ? shttp.post('/order/save', { id: 1 }, true, true) : http.post('/v1/thing/save', { id: 1 }, true)
+    expect(await write.run(send, () => { steps++ })).toBe(ok)
+    expect(platform.request.sent).toHaveLength(1)
+    expect(steps).toBe(ok ? 1 : 0)
+    expect(toasts()).toEqual(told)
+    expect(write.busy.value).toBe(false)
+    expect(write.done.value).toBe(ok)
+  })
+})
+
+describe('useWrite: one tap, one request', () => {
+  it('sends once for taps while under way, and nothing after an accepted write', async () => {
+    answerWith({ status: 200, body: { code: '00000' } })
+    const write = useWrite()
+    const taps = [0, 1, 2].map(() => write.run(() => http.post('/v1/thing/save', {}, true)))
+    expect(write.busy.value).toBe(true)
+    expect(await Promise.all(taps)).toEqual([true, false, false])
+    expect(await write.run(() => http.post('/v1/thing/save', {}, true))).toBe(false)
+    expect(platform.request.sent).toHaveLength(1)
+    expect(write.done.value).toBe(true)
+  })
+
+  it('takes the tap again after a refusal or no answer', async () => {
+    const write = useWrite()
+    answerWith({ status: 200, body: { code: 'A0001', message: '不行' } })
+    expect(await write.run(() => http.post('/v1/thing/save', {}, true))).toBe(false)
+    answerWith('offline')
+    expect(await write.run(() => http.post('/v1/thing/save', {}, true))).toBe(false)
+    answerWith({ status: 200, body: { code: '00000' } })
+    expect(await write.run(() => http.post('/v1/thing/save', {}, true))).toBe(true)
+    expect(platform.request.sent).toHaveLength(3)
+  })
+
+  it('runs a GET that changes data like any other write', async () => {
+    answerWith({ status: 200, body: { code: '00000' } })
+    const write = useWrite()
+    const seen: unknown[] = []
+    expect(await write.run(() => http.get('/v1/order/cancel', { orderId: 3 }, true), (res) => seen.push(res?.code))).toBe(true)
+    expect(platform.request.sent[0].method).toBe('GET')
+    expect(seen).toEqual(['00000'])
+  })
+
+  it('with stay, takes taps again only once the success step and its follow-up are in', async () => {
+    answerWith({ status: 200, body: { code: '00000' } })
+    const write = useWrite({ stay: true })
+    let reloaded!: () => void
+    const first = write.run(() => http.post('/v1/rate/save', {}, true), () => new Promise<void>((r) => { reloaded = r }))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(write.busy.value).toBe(true)
+    expect(await write.run(() => http.post('/v1/rate/save', {}, true))).toBe(false)
+    reloaded()
+    expect(await first).toBe(true)
+    expect(write.done.value).toBe(false)
+    expect(await write.run(() => http.post('/v1/rate/save', {}, true))).toBe(true)
+    expect(platform.request.sent).toHaveLength(2)
+  })
+
+  it("lets a fault in the page's own code be seen and opens the button again", async () => {
+    const write = useWrite()
+    await expect(write.run(() => Promise.reject(new TypeError('bad page')))).rejects.toThrow('bad page')
+    expect(write.busy.value).toBe(false)
+  })
+})

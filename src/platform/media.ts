@@ -1,0 +1,122 @@
+// Picking one picture from the album or the camera. In the browser a file input stands in for
+// the phone's picker (`capture` asks for the camera); a picked photo is scaled down and
+// re-encoded so an upload stays small.
+
+export type ImageSource = 'album' | 'camera'
+
+export interface PickImageOptions {
+  source: ImageSource
+  /** scale the picture down and re-encode it (the phone's "compressed" size) */
+  compressed?: boolean
+}
+
+export interface PickedImage {
+  /** the picture's bytes, as they will be uploaded */
+  file: Blob
+  fileName: string
+  /** a local address of the picture for an image tag (an object URL, never a data URL) */
+  path: string
+}
+
+export interface MediaFacility {
+  /** Resolves with the picked picture, or null when the picker was left without one. */
+  pickImage(options: PickImageOptions): Promise<PickedImage | null>
+}
+
+/** The compressed size: the longer side at most this many pixels ... */
+export const MAX_SIDE = 1280
+/** ... and the file below this many bytes. */
+export const MAX_BYTES = 400 * 1024
+const QUALITIES = [0.85, 0.75, 0.65, 0.55, 0.45, 0.35]
+
+/** The size a picture of w x h is drawn at so its longer side fits `max`. */
+export function fitWithin(width: number, height: number, max = MAX_SIDE): { width: number; height: number } {
+  const longer = Math.max(width, height)
+  if (longer <= max || longer <= 0) return { width, height }
+  const scale = max / longer
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+}
+
+async function decode(file: Blob): Promise<CanvasImageSource & { width: number; height: number }> {
+  if (typeof createImageBitmap === 'function') return createImageBitmap(file)
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    return img
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+/** A JPEG of at most MAX_SIDE px whose size is under MAX_BYTES; the original when it cannot be read. */
+export async function compressImage(file: Blob): Promise<Blob> {
+  let picture: CanvasImageSource & { width: number; height: number }
+  try {
+    picture = await decode(file)
+  } catch {
+    return file
+  }
+  let { width, height } = fitWithin(picture.width, picture.height)
+  const canvas = document.createElement('canvas')
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return file
+  for (;;) {
+    canvas.width = width
+    canvas.height = height
+    // a transparent picture gets a white ground rather than black
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, width, height)
+    ctx.drawImage(picture, 0, 0, width, height)
+    for (const q of QUALITIES) {
+      const blob = await canvasBlob(canvas, q)
+      if (blob && blob.size < MAX_BYTES) return blob
+    }
+    // still too heavy at the lowest quality: a smaller picture
+    if (Math.max(width, height) <= 200) break
+    width = Math.round(width * 0.75)
+    height = Math.round(height * 0.75)
+  }
+  return (await canvasBlob(canvas, QUALITIES[QUALITIES.length - 1])) ?? file
+}
+
+function jpegName(name: string): string {
+  return (name.replace(/\.[^.]*$/, '') || 'image') + '.jpg'
+}
+
+export function createWebMedia(): MediaFacility {
+  return {
+    pickImage({ source, compressed = true }) {
+      return new Promise<File | null>((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        if (source === 'camera') input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        let settled = false
+        const finish = (file: File | null) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          resolve(file)
+        }
+        input.addEventListener('change', () => finish(input.files?.[0] ?? null))
+        // the browser tells when its picker was closed without a choice
+        input.addEventListener('cancel', () => finish(null))
+        document.body.appendChild(input)
+        input.click()
+      }).then(async (file) => {
+        if (!file) return null
+        if (!file.type.startsWith('image/') && file.type !== '') return null
+        const blob = compressed ? await compressImage(file) : file
+        const fileName = blob === file ? file.name || 'image.jpg' : jpegName(file.name)
+        return { file: blob, fileName, path: URL.createObjectURL(blob) }
+      })
+    },
+  }
+}
