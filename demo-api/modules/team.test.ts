@@ -43,7 +43,8 @@ describe('team double', () => {
   })
 
   it('answers the profit-share pair for a sub-agent and for a merchant, and refuses an outsider', async () => {
-    for (const query of [{ agentId: '1103', type: 'all' }, { merchId: '55' }]) {
+    const queries: Array<Record<string, string>> = [{ agentId: '1103', type: 'all' }, { merchId: '55' }]
+    for (const query of queries) {
       expect((await call('GET', '/v1/merchant/getTransShareProfitCount', query)).code).toBe('00000')
       expect(Array.isArray((await call('GET', '/v1/merchan/getTransShareProfitList', query)).data)).toBe(true)
     }
