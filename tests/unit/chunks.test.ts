@@ -82,3 +82,20 @@ describe('page chunks', () => {
     }
   })
 })
+
+describe('first screens', () => {
+  // the icon font rides inline in Vant's icon styles; the toast's, dialog's and action sheet's
+  // styles come with the feedback drawing on its first use
+  const heavy = ['font/woff2', '.van-toast', '.van-dialog', '.van-action-sheet']
+  it.each(['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue'])('%s carries no icon font and no feedback styles', (key) => {
+    const text = staticFiles(manifest, key).map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    for (const mark of heavy) expect(text, mark).not.toContain(mark)
+  })
+
+  it('a page that shows icons and the feedback drawing bring them along', () => {
+    const main = staticFiles(manifest, 'src/pages/index/index.vue').map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    expect(main).toContain('font/woff2')
+    const drawing = staticFiles(manifest, 'src/platform/feedbackVant.ts').map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    for (const mark of heavy) expect(drawing, mark).toContain(mark)
+  })
+})
