@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { ok, fail, currentAgent, page, type DemoApi, type DemoRequest } from '../api'
 import { state, type Agent } from '../state'
 import { terminalStore } from './terminals'
+import { entries as incomeEntries, withdrawals as incomeWithdrawals } from './income'
 
 const DEMO_AGENT = 1001
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -29,39 +30,19 @@ interface LogRow {
   group: string
 }
 
-const INCOME: Array<[string, string[]]> = [
-  ['TRANS', ['TRANS']], ['FLOW', ['FLOW']], ['REWARD', ['ACTIVE', 'STAND']], ['DEPOSIT', ['DEPOSIT']], ['SINGLE', ['SINGLE']],
-]
-
+/** The income entries of the income pages and their withdrawals, with plan deductions beside them. */
 function seedLog(): LogRow[] {
   const rows: LogRow[] = []
-  let no = 1
-  INCOME.forEach(([group, codes], g) => {
-    for (let i = 0; i < 10; i++) {
-      const back = i * 9 + g * 2
-      rows.push({
-        logId: `L${7000 + no}`,
-        rebateOrder: `RB${timeAt(back, 9).slice(0, 10).replace(/-/g, '')}${pad(no)}`,
-        type: codes[i % codes.length],
-        tradeTime: timeAt(back, 9 + (i % 9)),
-        tradeMark: 1,
-        tradeAmount: (12.5 * (i + 1) + g * 3.1).toFixed(2),
-        group,
-      })
-      no++
+  for (const group of ['TRANS', 'FLOW', 'REWARD', 'DEPOSIT', 'SINGLE']) {
+    for (const e of incomeEntries.filter((x) => x.group === group && x.scope === '1').slice(0, 12)) {
+      rows.push({ logId: '', rebateOrder: e.rebateOrder, type: e.rebateType, tradeTime: e.time, tradeMark: 1, tradeAmount: e.rebateAmt.toFixed(2), group })
     }
-  })
-  // plan deductions and withdrawals from every wallet, the collection wallet included
-  ;['REPAY', 'TRANS', 'COLLECT', 'ACTIVE', 'REPAY', 'FLOW', 'DEPOSIT', 'SINGLE', 'REPAY', 'TRANS'].forEach((type, i) => {
-    rows.push({
-      logId: String(9001 + i),
-      rebateOrder: '',
-      type,
-      tradeTime: timeAt(i * 11 + 1, 15),
-      tradeMark: 2,
-      tradeAmount: (500 * (i + 1)).toFixed(2),
-      group: 'EXPENSES',
-    })
+  }
+  for (const w of incomeWithdrawals) {
+    rows.push({ logId: w.logId, rebateOrder: '', type: w.type, tradeTime: w.createTime, tradeMark: 2, tradeAmount: w.tradeAmount.toFixed(2), group: 'EXPENSES' })
+  }
+  ;['REPAY', 'REPAY', 'REPAY'].forEach((type, i) => {
+    rows.push({ logId: `R${8001 + i}`, rebateOrder: '', type, tradeTime: timeAt(i * 17 + 2, 15), tradeMark: 2, tradeAmount: (500 * (i + 1)).toFixed(2), group: 'EXPENSES' })
   })
   return rows.sort((a, b) => b.tradeTime.localeCompare(a.tradeTime))
 }
