@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, type Answer, type Harness } from '../../../tests/harness'
-import { navigateBack, topPage } from '@/platform'
+import { navigateBack } from '@/platform'
 
 const AGENT = '/pages/home/agent'
 const P = {
@@ -126,8 +126,7 @@ describe('sub-agent list: choosing and handing over', () => {
     const app = await open()
     await app.tap('批量操作')
     await tapCard(app, 1)
-    topPage()!.hooks.call('show', { reason: 'foreground' })
-    await app.flush()
+    await app.lockAndUnlock()
     expect(card(app, 1).classList.contains('agent__card--on')).toBe(true)
     expect(app.sentAll(P.list)).toHaveLength(1)
 

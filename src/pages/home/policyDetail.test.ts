@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
-import { navigateTo, navigateBack, topPage } from '@/platform'
+import { navigateTo, navigateBack } from '@/platform'
 
 const EDITOR = '/pages/home/policyDetail'
 const MAIN = '/pages/index/index'
@@ -88,8 +88,7 @@ describe('policy editor: which document', () => {
   it('reloads the document when it comes back on top, not when the app returns to the foreground', async () => {
     const app = await open()
     await app.type('.pdoc__item--cost input', '0.5')
-    topPage()!.hooks.call('show', { reason: 'foreground' })
-    await app.flush()
+    await app.lockAndUnlock()
     expect((app.find('.pdoc__item--cost input') as HTMLInputElement).value).toBe('0.5')
     await navigateTo('/pages/home/policyList')
     await navigateBack()
