@@ -52,7 +52,8 @@ const catalogue: Spu[] = [
       sku('300013', '尊享版_曜石黑', '36.00', 20, ['4', '5']),
       // 尊享版_珍珠白 is not made: the store refuses that combination
     ],
-    description: '<p><strong>4G全网通电签POS机</strong>，刷卡、插卡、挥卡与扫码一机搞定。</p>'
+    // the store's HTML is not the app's: the handler in it must not survive the app's sanitizer
+    description: '<p class="lead" onclick="window.__storeHtmlRan = true"><strong>4G全网通电签POS机</strong>，刷卡、插卡、挥卡与扫码一机搞定。</p>'
       + '<ul><li>电子签名，交易凭证云端保存</li><li>2600mAh大电池，满电待机7天</li><li>支持秒到账</li></ul>'
       + '<img src="/shop/static/goods/pos-side.svg" alt="机身侧面">',
   },

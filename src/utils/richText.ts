@@ -5,5 +5,7 @@
 export async function sanitizeHtml(html: unknown): Promise<string> {
   if (typeof html !== 'string' || !html) return ''
   const { default: DOMPurify } = await import('dompurify')
+  // where the library cannot work it would hand the HTML back unchanged: show nothing instead
+  if (!DOMPurify.isSupported) return ''
   return DOMPurify.sanitize(html)
 }
