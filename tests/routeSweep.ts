@@ -65,9 +65,7 @@ function draws(app: Harness): boolean {
   const el = app.page()
   if (!top || el === document.body) return false
   const scroll = el.querySelector('.zv-page__scroll')
-  const root = top.route.pullDown
-    ? scroll?.querySelector('.van-pull-refresh__track > :not(.van-pull-refresh__head)')
-    : scroll?.firstElementChild
+  const root = top.route.pullDown ? scroll?.querySelector('.zv-pull > :not(.zv-pull__head)') : scroll?.firstElementChild
   return !!root || (top.route.titleBar && !!el.querySelector('.zv-titlebar'))
 }
 

@@ -1,8 +1,9 @@
 // The sub-agents of the signed-in agent, as the sub-agent pickers and the team list read them.
 import { ok, currentAgent, page, type DemoApi } from '../api'
 import { state, newToken, type Agent } from '../state'
+import { hasOwnPolicy } from './agentPolicies'
 
-interface TeamFacts { termNum: number; merchNum: number; nextNum: number; gmtCreate: string }
+export interface TeamFacts { termNum: number; merchNum: number; nextNum: number; gmtCreate: string }
 
 const DEMO_AGENT_ID = 1001
 
@@ -50,7 +51,7 @@ function seedSubAgents(): void {
   })
 }
 
-function subAgentsOf(agent: Agent): Agent[] {
+export function subAgentsOf(agent: Agent): Agent[] {
   return state.agents.filter((a) => a.parentId === agent.agentId)
 }
 
@@ -61,7 +62,7 @@ function matching(rows: Agent[], text: unknown): Agent[] {
   return rows.filter((a) => [a.agentName, a.agentMobile, a.agentCode].some((v) => v.toLowerCase().includes(q)))
 }
 
-function factsOf(agent: Agent): TeamFacts {
+export function factsOf(agent: Agent): TeamFacts {
   return facts.get(agent.agentId) ?? { termNum: 0, merchNum: 0, nextNum: 0, gmtCreate: '' }
 }
 
@@ -99,6 +100,7 @@ export default function register(api: DemoApi): void {
         merchNum: f.merchNum,
         nextNum: f.nextNum,
         gmtCreate: f.gmtCreate,
+        isAgentPolicy: hasOwnPolicy(a.agentId) ? 1 : 0,
       }
     })
     return ok(page(rows, req.query))

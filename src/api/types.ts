@@ -87,6 +87,8 @@ export interface AgentRow {
   termNum?: number
   merchNum?: number
   nextNum?: number
+  /** 1 when the sub-agent already has its own policy configuration */
+  isAgentPolicy?: number | string
   [key: string]: unknown
 }
 
@@ -114,7 +116,7 @@ export interface MyPolicyRow {
   [key: string]: unknown
 }
 
-/** A collection plan waiting for the agent. */
+/** A collection plan between a payee (who created it) and a repayer; amounts in yuan as sent. */
 export interface RepayRecord {
   recordId: string | number
   payeeAgent: string
@@ -122,6 +124,14 @@ export interface RepayRecord {
   repayType: string | number
   stage: number | string
   startTime: string
+  repayAgent?: string
+  repayAmount?: number | string
+  excessAmount?: number | string
+  /** "0" to "6" */
+  state?: string | number
+  createTime?: string
+  /** only in the plan's detail */
+  details?: unknown
   [key: string]: unknown
 }
 
@@ -217,4 +227,85 @@ export interface StoreUser {
 /** The store wallet (POST oldUrl + "/v1/user/mineWallet"). */
 export interface StoreWallet {
   userIntegral?: number | string
+}
+
+/** The agent's terminal counts, within a brand and model filter. */
+export interface TerminalCounts {
+  totalNum?: number
+  outNum?: number
+  activeNum?: number
+  stockNum?: number
+  notActiveNum?: number
+}
+
+/** A terminal of "/v1/terminal/getTerminalList" (data.item). */
+export interface TerminalRow {
+  termId?: string | number
+  snCode: string
+  /** "1" or 1 activated */
+  activeStatus?: string | number
+  merchName?: string
+  policyName?: string
+  outTime?: string
+  brandImg?: string
+  [key: string]: unknown
+}
+
+/** A terminal that can be taken back from a sub-agent ("/v1/terminal/queryCountList", data.rows). */
+export interface RecallTerminalRow {
+  snCode: string
+  policyName?: string
+  /** "0" not activated */
+  activationStatus?: string | number
+  outTime?: string
+  [key: string]: unknown
+}
+
+/** A transfer or recall batch as the records list it ("/v2/terminal/transfer/page"). */
+export interface TransferRecord {
+  batchNo?: string
+  brandName?: string
+  /** begins "yyyy-mm-dd" */
+  createTime?: string
+  transferAgentName?: string
+  receiveAgentName?: string
+  counts?: number | string
+  [key: string]: unknown
+}
+
+/** One batch in full ("/v1/terminal/queryDetail"). */
+export interface TransferBatch {
+  /** 1 a transfer, anything else a recall */
+  type?: number | string
+  batchNumber?: string
+  transferAgent?: string
+  receiveAgent?: string
+  counts?: number | string
+  price?: number | string
+  AllPrice?: number | string
+  brandName?: string
+  brandImg?: string
+  modelName?: string
+  receiveTime?: string
+  snCodeList?: unknown
+  [key: string]: unknown
+}
+
+/** An income entry of "/v1/rebate/getRebateList" (`data.rebateList.rows`). */
+export interface RebateRow {
+  rebateOrder: string
+  /** income category code ("TRANS", "ACTIVE" ...) */
+  rebateType: string
+  time: string
+  rebateAmt: number | string
+  /** trade type of the underlying transaction ("QUICKPAY" ...) */
+  tradeType?: string
+  [key: string]: unknown
+}
+
+/** The summary of an income query (`data.rebateListTop`), sent with every page. */
+export interface RebateListTop {
+  rebateAmt: number | string
+  transAmt: number | string
+  totalCount: number | string
 }

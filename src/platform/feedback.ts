@@ -1,11 +1,6 @@
-// Toasts, modals, the loading indicator and the action sheet, drawn with Vant.
-
-import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast, ActionSheet } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+// Toasts, modals, the loading indicator and the action sheet. The Vant drawing of them and its
+// styles (with the icon font) load on the first call, so the start and login pages stay light;
+// calls made meanwhile wait for it in order, and the first one still shows.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 export type ToastPosition = 'center' | 'top' | 'bottom'
@@ -47,82 +42,48 @@ export interface FeedbackFacility {
   actionSheet(options: ActionSheetOptions): Promise<number>
 }
 
-const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
-const vantPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
+type Loaded = Promise<FeedbackFacility>
 
-export function createVantFeedback(): FeedbackFacility {
-  // the loading indicator and a message toast may be on screen together
-  allowMultipleToast(true)
-  let message: ToastWrapperInstance | undefined
-  let loading: ToastWrapperInstance | undefined
+/** The app's feedback facility: Vant's, fetched on first use. */
+export function createFeedback(load: () => Loaded = () => import('./feedbackVant').then((m) => m.createVantFeedback())): FeedbackFacility {
+  let ready: Loaded | undefined
+  let drawn: FeedbackFacility | undefined
+  // What the loading indicator should say while the drawing is on its way (null: hidden). Only the
+  // last wish counts: a request answered before then never needs the indicator drawn.
+  let loadingWish: string | null = null
+  const get = (): Loaded => {
+    ready ??= load().then(
+      (f) => {
+        drawn = f
+        if (loadingWish !== null) f.showLoading(loadingWish)
+        loadingWish = null
+        return f
+      },
+      (err: unknown) => {
+        // not fetched (offline, a new build replaced the old one): the next call tries again
+        ready = undefined
+        throw err
+      },
+    )
+    return ready
+  }
+  /** Runs `use` once the drawing is there, in call order; `fallback` when it could not be fetched. */
+  const later = <T>(use: (f: FeedbackFacility) => T | Promise<T>, fallback: T): Promise<T> =>
+    get().then(use, () => fallback)
   return {
-    toast({ title, icon = 'success', duration = 1500, position = 'center' }) {
-      message?.close()
-      message = showToast({
-        message: title,
-        type: vantType[icon] ?? 'text',
-        duration,
-        position: vantPosition[position] ?? 'middle',
-        forbidClick: false,
-        wordBreak: 'break-word',
-      })
+    toast: (options) => void later((f) => f.toast(options), undefined),
+    // nothing to hide before anything was asked to show
+    hideToast: () => { if (ready) void later((f) => f.hideToast(), undefined) },
+    modal: (options) => later((f) => f.modal(options), { confirm: false, cancel: true }),
+    showLoading: (title) => {
+      if (drawn) return drawn.showLoading(title)
+      loadingWish = title
+      get().catch(() => undefined)
     },
-    hideToast() {
-      message?.close()
-      message = undefined
+    hideLoading: () => {
+      if (drawn) return drawn.hideLoading()
+      loadingWish = null
     },
-    async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
-      try {
-        await showDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          cancelButtonText: cancelText,
-          confirmButtonText: confirmText,
-          confirmButtonColor: 'var(--theme-color)',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(title) {
-      loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: false })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = undefined
-    },
-    actionSheet({ itemList, cancelText = '取消' }) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let answered = false
-        const finish = (index: number) => {
-          if (answered) return
-          answered = true
-          show.value = false
-          resolve(index)
-          setTimeout(() => { app.unmount(); host.remove() }, 400)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: itemList.map((name) => ({ name })),
-              cancelText,
-              closeOnClickAction: true,
-              onSelect: (_: unknown, index: number) => finish(index),
-              onCancel: () => finish(-1),
-              'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    actionSheet: (options) => later((f) => f.actionSheet(options), -1),
   }
 }
-
-export { closeToast }

@@ -2,7 +2,7 @@
 // web implementations; tests install fakes (see ./fake.ts). Pages use the named exports below.
 import { createWebStorage, type StorageFacility } from './storage'
 import { createFetchRequest, type RequestFacility } from './request'
-import { createVantFeedback, type FeedbackFacility } from './feedback'
+import { createFeedback, type FeedbackFacility } from './feedback'
 import { createWebClipboard, type ClipboardFacility } from './clipboard'
 import { createWebPhone, type PhoneFacility } from './phone'
 import { createWebScanner, type ScannerFacility } from './scanner'
@@ -30,7 +30,7 @@ const current: Partial<Platform> = {}
 const makers: { [K in FacilityName]: () => Platform[K] } = {
   storage: () => createWebStorage(),
   request: () => createFetchRequest(),
-  feedback: () => createVantFeedback(),
+  feedback: () => createFeedback(),
   clipboard: () => createWebClipboard(),
   phone: () => createWebPhone(),
   scanner: () => createWebScanner(),
@@ -82,7 +82,7 @@ export {
 } from './navigation'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
-  onNavigationBarButtonTap,
+  onNavigationBarButtonTap, onBackPress,
 } from './page'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
-export type { ImageSource, PickedImage, PickImageOptions } from './media'
+export type { ImageSource, PickedImage, PickImageOptions, PosterEntry, PosterImage, PosterText, PosterOptions } from './media'

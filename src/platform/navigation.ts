@@ -246,6 +246,19 @@ export function addressOf(entry: PageEntry): string {
 }
 
 /**
+ * The device's or browser's back key: the top page may take it itself (an inner step of a form);
+ * otherwise one page back, or out of the app on a quit page at the bottom.
+ */
+export function backKey(): 'page' | 'quit' | 'back' | 'none' {
+  const top = topPage()
+  if (top?.hooks.ask('backPress', undefined)) return 'page'
+  if (stack.length <= 1 && top?.route.quit) return 'quit'
+  if (stack.length <= 1) return 'none'
+  void navigateBack(1)
+  return 'back'
+}
+
+/**
  * Keeps the address bar in step with the top page and turns the browser's back button into
  * navigateBack(1). One extra history entry above the app's own catches the back button.
  */
@@ -258,14 +271,13 @@ export function startAddressSync(win: Window = window): void {
   win.history.replaceState({ zv: 'base' }, '', win.location.hash || '#/')
   win.history.pushState({ zv: 'top' }, '', win.location.hash || '#/')
   win.addEventListener('popstate', () => {
-    const top = topPage()
-    if (stack.length <= 1 && top?.route.quit) {
+    if (backKey() === 'quit') {
       // the back key on the quit page leaves the app
       win.history.back()
       return
     }
+    const top = topPage()
     win.history.pushState({ zv: 'top' }, '', top ? addressOf(top) : '#/')
-    if (stack.length > 1) void navigateBack(1)
   })
   watchForeground(win.document)
 }

@@ -22,6 +22,8 @@ export interface HookArgs {
   reachBottom: undefined
   pageScroll: PageScrollEvent
   navigationBarButtonTap: { index: number; text: string }
+  /** the device's or browser's back key, asked before the page is popped: true keeps the page */
+  backPress: undefined
 }
 export type HookName = keyof HookArgs
 type Hook<K extends HookName> = (arg: HookArgs[K]) => unknown
@@ -59,6 +61,15 @@ export class PageHooks {
     }
   }
 
+  /** Calls the hooks of a question; true when one of them answered true (it handled the event). */
+  ask<K extends HookName>(name: K, arg: HookArgs[K]): boolean {
+    let handled = false
+    for (const fn of [...((this.hooks[name] ?? []) as Array<Hook<K>>)]) {
+      if (fn(arg) === true) handled = true
+    }
+    return handled
+  }
+
   has(name: HookName): boolean {
     return (this.hooks[name]?.length ?? 0) > 0
   }
@@ -92,3 +103,4 @@ export const onPullDownRefresh = register('pullDownRefresh')
 export const onReachBottom = register('reachBottom')
 export const onPageScroll = register('pageScroll')
 export const onNavigationBarButtonTap = register('navigationBarButtonTap')
+export const onBackPress = register('backPress')

@@ -34,3 +34,12 @@ export function formatter(type: string, value: string | number): string {
   if (type === 'day') return `${value}日`
   return String(value)
 }
+
+/** Calendar bounds from the same day a year ago (28 February for a 29th) up to today, read now. */
+export function yearBackRange(now: Date = new Date()): { minDate: Date; maxDate: Date } {
+  const maxDate = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  const year = now.getFullYear() - 1
+  const last = new Date(year, now.getMonth() + 1, 0).getDate()
+  const minDate = new Date(year, now.getMonth(), Math.min(now.getDate(), last))
+  return { minDate, maxDate }
+}

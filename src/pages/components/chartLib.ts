@@ -12,6 +12,7 @@ import {
   TitleComponent,
   TooltipComponent,
 } from 'echarts/components'
+import { LabelLayout } from 'echarts/features'
 import { CanvasRenderer } from 'echarts/renderers'
 
 use([
@@ -20,12 +21,26 @@ use([
   // axes, touch tooltips, legends, centre titles, polar axes, horizontal scrolling, mark lines
   GridComponent, TooltipComponent, LegendComponent, TitleComponent, PolarComponent,
   DataZoomInsideComponent, DataZoomSliderComponent, MarkLineComponent,
+  // labels placed by the page (label lines run on under ring labels)
+  LabelLayout,
   CanvasRenderer,
 ])
 
 export type ChartInstance = Pick<ECharts, 'setOption' | 'resize' | 'dispose' | 'clear'>
 
+function canvasDraws(): boolean {
+  try {
+    return !!document.createElement('canvas').getContext('2d')
+  } catch {
+    return false
+  }
+}
+
+// a web view without a drawing canvas keeps an empty box rather than failing on every frame
+const NO_CHART: ChartInstance = { setOption: () => undefined, resize: () => undefined, dispose: () => undefined, clear: () => undefined }
+
 /** A chart drawn on a canvas in `el`. */
 export function createChart(el: HTMLElement): ChartInstance {
+  if (!canvasDraws()) return NO_CHART
   return init(el, undefined, { renderer: 'canvas' })
 }

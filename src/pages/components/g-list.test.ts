@@ -93,3 +93,34 @@ describe('gList window', () => {
     expect(block.style.transform).toBe('translateY(0px)')
   })
 })
+
+describe('gList append mode', () => {
+  it('draws a later page where the area stands, without scrolling back to the top', async () => {
+    vi.useFakeTimers()
+    const w = mountList(rows(20))
+    // 20 rows of 50 px: offset 700 shows rows 14-19, the rest of the window is empty
+    await scrollTo(w, 700)
+    expect(shown(w)).toEqual(rows(20).slice(14).map((r) => r.sn))
+    await w.setProps({ sourceData: rows(40) })
+    const done = (w.vm as unknown as { append(): Promise<void> }).append()
+    await vi.advanceTimersByTimeAsync(0)
+    await done
+    await nextTick()
+    expect(shown(w)).toEqual(rows(40).slice(14, 24).map((r) => r.sn))
+    expect((w.find('.g-list').element as HTMLElement).scrollTop).toBe(700)
+    expect((w.find('.g-list__track').element as HTMLElement).style.height).toBe('2000px')
+  })
+
+  it('tells once each time the scroll comes near the end of the list', async () => {
+    const w = mountList(rows(20))
+    const told = () => (w.emitted('nearEnd') ?? []).length
+    await scrollTo(w, 500)
+    expect(told()).toBe(0)
+    await scrollTo(w, 960)
+    await scrollTo(w, 980)
+    expect(told()).toBe(1)
+    await scrollTo(w, 400)
+    await scrollTo(w, 990)
+    expect(told()).toBe(2)
+  })
+})

@@ -7,7 +7,11 @@ import { createQuotaStorage } from '../../../tests/quotaStorage'
 import TopPage from './components/topPage.vue'
 import HomePage from './components/homePage.vue'
 import MyPage from './components/myPage.vue'
-import { answerEach, HOME_TAB_REQUESTS, MAIN_SHOW_REQUESTS } from '../../../tests/mainScreen'
+// loaded here so that the main screen's lazily loaded tabs are at hand at once
+import './components/statisticsPage.vue'
+import './components/frindsPage.vue'
+import './components/incomePage.vue'
+import { answerEach, FRIENDS_TAB_REQUESTS, HOME_TAB_REQUESTS, INCOME_TAB_REQUESTS, MAIN_SHOW_REQUESTS, STATISTICS_TAB_REQUESTS } from '../../../tests/mainScreen'
 
 const MAIN = '/pages/index/index'
 const OTHER = '/pages/home/agent'
@@ -28,7 +32,7 @@ const plans = (...rows: unknown[]) => ok({ rows, totalRows: rows.length })
 
 function answers(extra: Record<string, Answer> = {}): Record<string, Answer> {
   return {
-    ...answerEach(HOME_TAB_REQUESTS),
+    ...answerEach([...HOME_TAB_REQUESTS, ...STATISTICS_TAB_REQUESTS, ...FRIENDS_TAB_REQUESTS, ...INCOME_TAB_REQUESTS]),
     'GET /v1/app/version/info': ok(null),
     'GET /v1/personalCenter/personInfo': ok(profile),
     'GET /v1/personalCenter/accountBalance': ok({ balance: 12860.45, rewardAmt: 2150 }),
@@ -195,14 +199,17 @@ describe('main screen: tab bar', () => {
   })
 
   it.each([
-    [1, '统计'], [2, '邀请好友'], [3, '收益'],
-  ])('tab %s "%s" shows an empty body and no header', async (index, label) => {
+    [1, '统计', 'statisticsPage', STATISTICS_TAB_REQUESTS], [2, '邀请好友', 'frindsPage', FRIENDS_TAB_REQUESTS], [3, '收益', 'incomePage', INCOME_TAB_REQUESTS],
+  ])('tab %s "%s" shows its own body, which loads on each choice, and no header', async (index, label, body, requests) => {
     const app = await open()
     await app.tap(label)
     expect(top(app).props('showValue')).toBe(index)
     expect(app.wrapper.findComponent(HomePage).exists()).toBe(false)
     expect(app.wrapper.findComponent(MyPage).exists()).toBe(false)
-    expect(app.find('.index__empty')).not.toBeNull()
+    expect(app.wrapper.findComponent({ name: body }).exists()).toBe(true)
+    await app.tap('首页')
+    await app.tap(label)
+    for (const key of requests) expect(app.sentAll(key)).toHaveLength(2)
   })
 
   it('creates the chosen body anew on every choice; a show keeps it', async () => {

@@ -1,0 +1,92 @@
+// Toasts, modals, the loading indicator and the action sheet, drawn with Vant. Loaded with their
+// styles on the first call (see ./feedback.ts), so the first screens do not carry them.
+
+import { createApp, h, ref } from 'vue'
+import { showToast, showLoadingToast, showDialog, allowMultipleToast, ActionSheet } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+import type { FeedbackFacility } from './feedback'
+
+const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const vantPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
+
+export function createVantFeedback(): FeedbackFacility {
+  // the loading indicator and a message toast may be on screen together
+  allowMultipleToast(true)
+  let message: ToastWrapperInstance | undefined
+  let loading: ToastWrapperInstance | undefined
+  return {
+    toast({ title, icon = 'success', duration = 1500, position = 'center' }) {
+      message?.close()
+      message = showToast({
+        message: title,
+        type: vantType[icon] ?? 'text',
+        duration,
+        position: vantPosition[position] ?? 'middle',
+        forbidClick: false,
+        wordBreak: 'break-word',
+      })
+    },
+    hideToast() {
+      message?.close()
+      message = undefined
+    },
+    async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
+      try {
+        await showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          cancelButtonText: cancelText,
+          confirmButtonText: confirmText,
+          confirmButtonColor: 'var(--theme-color)',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(title) {
+      // one indicator while requests overlap: a new one per request would be drawn for nothing
+      if (loading) {
+        loading.message = title
+        return
+      }
+      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: false })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = undefined
+    },
+    actionSheet({ itemList, cancelText = '取消' }) {
+      return new Promise((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let answered = false
+        const finish = (index: number) => {
+          if (answered) return
+          answered = true
+          show.value = false
+          resolve(index)
+          setTimeout(() => { app.unmount(); host.remove() }, 400)
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: itemList.map((name) => ({ name })),
+              cancelText,
+              closeOnClickAction: true,
+              onSelect: (_: unknown, index: number) => finish(index),
+              onCancel: () => finish(-1),
+              'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
+            }),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}

@@ -1,0 +1,51 @@
+// Collection plans: the equal split of a total and the instalment dates, in whole cents and in
+// local calendar dates (never through time zones).
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A plan total as the agent may type it: digits with up to two decimals. */
+export const PLAN_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** The typed total in cents, or null when it is not a plain amount ("abc", "1e3", "1000.001"). */
+export function planCents(text: string): number | null {
+  if (!PLAN_AMOUNT.test(text)) return null
+  const [whole, frac = ''] = text.split('.')
+  return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+}
+
+function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(cents)
+  return `${sign}${Math.floor(abs / 100)}.${pad(abs % 100)}`
+}
+
+/** Integer division rounded half away from zero. */
+function divideRounded(cents: number, n: number): number {
+  return Math.sign(cents) * Math.floor((2 * Math.abs(cents) + n) / (2 * n))
+}
+
+/**
+ * Splits a total (in cents) into n instalments: each gets the share rounded to the cent, the first
+ * also takes what the rounding left over, so the instalments add up to the total exactly.
+ */
+export function splitEqual(cents: number, n: number): string[] {
+  if (!(n >= 1)) return []
+  const share = divideRounded(cents, n)
+  const first = share + (cents - share * n)
+  return [centsText(first), ...Array.from({ length: n - 1 }, () => centsText(share))]
+}
+
+/** The date k months after a start date, on the same day or the target month's last day. */
+export function getOneMonthAfter(start: Date, k: number): string {
+  const total = start.getMonth() + k
+  const year = start.getFullYear() + Math.floor(total / 12)
+  const month = ((total % 12) + 12) % 12
+  const last = new Date(year, month + 1, 0).getDate()
+  const day = Math.min(start.getDate(), last)
+  return `${year}-${pad(month + 1)}-${pad(day)}`
+}
+
+/** A calendar date as "yyyy-mm-dd" from its local parts. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}

@@ -1,0 +1,91 @@
+// @vitest-environment node
+// Pages load only what they show: the chart library only with a page that draws a chart (never
+// with the app's entry, the start page or the login page), and pickers only with their pages.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build, type Plugin } from 'vite'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+interface ManifestChunk { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }
+type Manifest = Record<string, ManifestChunk>
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const outDir = mkdtempSync(join(tmpdir(), 'zv-chunks-'))
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+// no route draws a chart yet everywhere: a small extra entry uses the chart box the way a page does
+const chartUser: Plugin = {
+  name: 'chart-user',
+  resolveId: (id) => (id === 'chart-user' ? '\0chart-user' : null),
+  load: (id) => (id === '\0chart-user' ? "import c from '@/pages/components/g-chart.vue'; globalThis.gChart = c" : null),
+}
+
+/** Every file a chunk needs before it runs: itself and its static imports, transitively. */
+function staticFiles(manifest: Manifest, key: string): string[] {
+  const seen = new Set<string>()
+  const walk = (k: string) => {
+    if (seen.has(k) || !manifest[k]) return
+    seen.add(k)
+    for (const next of manifest[k].imports ?? []) walk(next)
+  }
+  walk(key)
+  return [...seen].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])
+}
+
+let manifest: Manifest
+
+beforeAll(async () => {
+  await build({
+    root,
+    mode: 'demo',
+    logLevel: 'silent',
+    plugins: [chartUser],
+    build: { outDir, emptyOutDir: true, manifest: true, rollupOptions: { input: { index: join(root, 'index.html'), chart: 'chart-user' } } },
+  })
+  manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
+}, 120_000)
+
+describe('chart library chunk', () => {
+  it('stays out of the entry, the start page and the login page', () => {
+    const lib = manifest['src/pages/components/chartLib.ts']
+    expect(lib, 'the chart library is a chunk of its own').toBeDefined()
+    // the library's own chunk carries the instance key it sets on every chart box
+    const marker = '_echarts_instance_'
+    expect(readFileSync(join(outDir, lib.file), 'utf8')).toContain(marker)
+    for (const key of ['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue']) {
+      const files = staticFiles(manifest, key)
+      expect(files.length, key).toBeGreaterThan(0)
+      expect(files, key).not.toContain(lib.file)
+      for (const file of files) expect(readFileSync(join(outDir, file), 'utf8').includes(marker), `${key}: ${file}`).toBe(false)
+    }
+  })
+})
+
+describe('page chunks', () => {
+  it('the plan hub loads neither the calendar nor the date picker its pages use', () => {
+    const text = (key: string) => staticFiles(manifest, key).map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    expect(text('src/pages/new/addPlan.vue')).toContain('van-picker')
+    expect(text('src/pages/new/planList.vue')).toContain('van-calendar')
+    const hub = text('src/pages/new/charge.vue')
+    for (const name of ['van-calendar', 'van-picker', 'van-date-picker']) expect(hub).not.toContain(name)
+  })
+})
+
+describe('first screens', () => {
+  // the icon font rides inline in Vant's icon styles; the toast's, dialog's and action sheet's
+  // styles come with the feedback drawing on its first use
+  const heavy = ['font/woff2', '.van-toast', '.van-dialog', '.van-action-sheet']
+  it.each(['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue'])('%s carries no icon font and no feedback styles', (key) => {
+    const text = staticFiles(manifest, key).map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    for (const mark of heavy) expect(text, mark).not.toContain(mark)
+  })
+
+  it('a page that shows icons and the feedback drawing bring them along', () => {
+    const main = staticFiles(manifest, 'src/pages/index/index.vue').map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    expect(main).toContain('font/woff2')
+    const drawing = staticFiles(manifest, 'src/platform/feedbackVant.ts').map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    for (const mark of heavy) expect(drawing, mark).toContain(mark)
+  })
+})
