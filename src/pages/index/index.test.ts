@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
 import { navigateBack, setPlatform, startPullDownRefresh, topPage as topEntry } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
+import { createVantFeedback } from '@/platform/feedbackVant'
 import { createQuotaStorage } from '../../../tests/quotaStorage'
 import TopPage from './components/topPage.vue'
 import HomePage from './components/homePage.vue'
@@ -335,4 +336,42 @@ describe('main screen: answers after log-out', () => {
     expect(app.toasts).toEqual([])
     expect(app.platform.feedback.loading).toBeNull()
   })
+})
+
+describe('main screen: overlays', () => {
+  const zOf = (el: Element | null | undefined) => Number((el as HTMLElement | null)?.style.zIndex)
+
+  // the counter Vant gives its popups passes the warning's old fixed 2100 after a hundred toasts
+  it('keep one order after many loading toasts', async () => {
+    const app = await open({}, { token: 'tk' }, 'android')
+    // real toasts from here on: each request's loading indicator is one
+    const vant = createVantFeedback()
+    setPlatform({ feedback: vant })
+    for (let i = 0; i < 110; i++) {
+      vant.showLoading('加载中')
+      await nextTick()
+      vant.hideLoading()
+      await nextTick()
+    }
+    app.answer('GET /v2/collect/repay/record/list', plans(planA))
+    app.answer('GET /v1/app/version/info', ok({ version: '9.0.0', Content: '新版本', downloadUrl: 'https://download.example.com/a.apk' }))
+    app.answer('GET /v1/index/getPseudoActiveWarningConunt', ok({ total: 3, nextTotal: 1 }))
+    // the warning opens first, the plan and the update dialog after it
+    await app.tap('首页')
+    await showAgain(app)
+    // a picker of the page opened now, and a toast
+    await app.tap('.home-month')
+    vant.toast({ title: '确认成功', icon: 'none' })
+    await app.flush()
+
+    const picker = document.querySelector('.van-picker')?.closest('.van-popup')
+    const plan = document.querySelector('.plan')?.closest('.van-popup')
+    const warning = document.querySelector('.home-warn-overlay')
+    const update = document.querySelector('.upgrade')?.closest('.van-popup')
+    const toast = Array.from(document.querySelectorAll('.van-toast')).at(-1)
+    const order = [picker, plan, warning, update, toast].map(zOf)
+    expect(order.every((z) => z > 0)).toBe(true)
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+    expect(new Set(order).size).toBe(order.length)
+  }, 20000)
 })
