@@ -53,7 +53,7 @@ const catalogue: Spu[] = [
       // 尊享版_珍珠白 is not made: the store refuses that combination
     ],
     // the store's HTML is not the app's: the handler in it must not survive the app's sanitizer
-    description: '<p class="lead" onclick="window.__storeHtmlRan = true"><strong>4G全网通电签POS机</strong>，刷卡、插卡、挥卡与扫码一机搞定。</p>'
+    description: '<p onclick="window.__storeHtmlRan = true"><strong>4G全网通电签POS机</strong>，刷卡、插卡、挥卡与扫码一机搞定。</p>'
       + '<ul><li>电子签名，交易凭证云端保存</li><li>2600mAh大电池，满电待机7天</li><li>支持秒到账</li></ul>'
       + '<img src="/shop/static/goods/pos-side.svg" alt="机身侧面">',
   },

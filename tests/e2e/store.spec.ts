@@ -57,9 +57,10 @@ it('takes the review account through the store: search, detail, cart and checkou
   const detail = page.locator(DETAIL)
   await detail.locator('.detail__title').getByText('智能电签POS机 标准版 曜石黑').waitFor()
   await expect.poll(() => detail.locator('.detail__badge').innerText()).toBe('6')
-  await detail.locator('.detail__desc .lead').waitFor()
+  const lead = detail.locator('.detail__desc p').first()
+  await lead.getByText('4G全网通电签POS机').waitFor()
   // the store's HTML went through DOMPurify: its handler is gone
-  expect(await detail.locator('.detail__desc .lead').getAttribute('onclick')).toBeNull()
+  expect(await lead.getAttribute('onclick')).toBeNull()
   await picturesLoaded(page, DETAIL, true)
   await toastsGone()
   await flow.shot('store-detail')

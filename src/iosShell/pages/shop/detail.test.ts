@@ -5,7 +5,7 @@ import { navigateBack } from '@/platform'
 
 const sanitized = vi.hoisted(() => [] as unknown[])
 vi.mock('@/utils/richText', () => ({
-  sanitizeHtml: async (html: unknown) => {
+  cleanHtml: (html: unknown) => {
     if (html) sanitized.push(html)
     return html ? '<p>cleaned</p>' : ''
   },
@@ -158,7 +158,7 @@ describe('goods detail', () => {
   })
 
   it('renders only what the sanitizer made of the description', async () => {
-    // DOMPurify itself is checked in chromium (tests/e2e): happy-dom parses too loosely for it
+    // the sanitizer's own rules are tested beside it, and in chromium by the store's browser flow
     const html = '<p onclick="steal()">好用</p><script>alert(2)</script>'
     const app = await open({ [GET]: storeOk(goods('标准版_曜石黑', 9, { spuDetail: { description: html } })) })
     await app.flush()
