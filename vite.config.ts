@@ -41,6 +41,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'demo-api/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },
+    // one Vant for the app's own imports and the templates' (as in the build), so its popups share
+    // one z-index counter
+    alias: [{ find: /^vant$/, replacement: 'vant/es' }],
     // A page chain that ends on a request the client rejected without an answer rejects with
     // nothing; the app swallows exactly those, and so do the tests.
     onUnhandledError(error) {

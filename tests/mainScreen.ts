@@ -26,3 +26,16 @@ export const HOME_TAB_REQUESTS = [
 export function answerEach(keys: readonly string[], answer: Answer = ok(null)): Record<string, Answer> {
   return Object.fromEntries(keys.map((key) => [key, answer]))
 }
+
+/** Sent each time the "统计" tab body is created. */
+export const STATISTICS_TAB_REQUESTS = [
+  'GET /v1/count/trans/getTransMonthOrWeek',
+  'GET /v1/count/rebate/getRebateRatio',
+  'GET /v1/count/agent/getAgentAndMerchant',
+]
+
+/** Sent each time the "邀请好友" tab body is created. */
+export const FRIENDS_TAB_REQUESTS = ['GET /v1/index/invitationCode']
+
+/** Sent each time the "收益" tab body is created. */
+export const INCOME_TAB_REQUESTS = ['GET /v1/rebate/getRebateCount', 'GET /v1/rebate/getRebateTrendAnalysis']

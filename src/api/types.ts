@@ -201,3 +201,22 @@ export interface TransferBatch {
   snCodeList?: unknown
   [key: string]: unknown
 }
+
+/** An income entry of "/v1/rebate/getRebateList" (`data.rebateList.rows`). */
+export interface RebateRow {
+  rebateOrder: string
+  /** income category code ("TRANS", "ACTIVE" ...) */
+  rebateType: string
+  time: string
+  rebateAmt: number | string
+  /** trade type of the underlying transaction ("QUICKPAY" ...) */
+  tradeType?: string
+  [key: string]: unknown
+}
+
+/** The summary of an income query (`data.rebateListTop`), sent with every page. */
+export interface RebateListTop {
+  rebateAmt: number | string
+  transAmt: number | string
+  totalCount: number | string
+}

@@ -1,7 +1,7 @@
 // The withdrawal and the add-card page are open only to a verified agent: each show loads the
 // profile, stores it whole and, while it is not verified, asks to verify now or leave.
 import { ref, type Ref } from 'vue'
-import { feedback, storage } from '@/platform'
+import { feedback, storage, topPage } from '@/platform'
 import { http } from '@/api/http'
 import { recordOf } from '@/utils/lists'
 import { utils } from '@/utils/utils'
@@ -37,13 +37,15 @@ export function useRealNameGate(): RealNameGate {
   }
 
   async function getPersonInfo(): Promise<UserInfo | undefined> {
+    const page = topPage()
     const res = await http.get<UserInfo>('/v1/personalCenter/personInfo', '', true)
     if (!res || typeof res.data !== 'object' || res.data === null || Array.isArray(res.data)) return undefined
     storage.set('userInfo', res.data)
     // read back as stored; a profile the storage could not hold is used as it came
     const back = storage.get('userInfo')
     userInfo.value = (typeof back === 'object' && back !== null ? recordOf<UserInfo>(back) : res.data) as UserInfo
-    if (!isVerified(userInfo.value)) void openName()
+    // covered by another page meanwhile: its cancel would take that page back; the next show asks
+    if (!isVerified(userInfo.value) && topPage() === page) void openName()
     return userInfo.value
   }
 

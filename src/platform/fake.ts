@@ -8,7 +8,7 @@ import type { ScannerFacility, ScanResult, ScanOptions } from './scanner'
 import type { DeviceFacility, DeviceInfo, OsName } from './device'
 import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
 import { acceptsMessage, originOf, resolveUrl, type WebViewFacility } from './webview'
-import type { MediaFacility, PickImageOptions, PickedImage } from './media'
+import type { MediaFacility, PickImageOptions, PickedImage, PosterOptions } from './media'
 import { facility, type Platform } from './index'
 
 export interface FakeRequest extends RequestFacility {
@@ -248,12 +248,32 @@ export interface FakeMedia extends MediaFacility {
   picks: PickImageOptions[]
   /** what the coming picks answer, in order; null (or none left) leaves the picker without a picture */
   results: Array<PickedImage | null>
+  /** Every poster asked for. */
+  posters: PosterOptions[]
+  /** Every file handed to the album. */
+  saved: string[]
+  /** The next poster's file path; null: a picture could not be drawn. */
+  posterResult: string | null
+  saveSucceeds: boolean
 }
 
 export function createFakeMedia(): FakeMedia {
   const fake: FakeMedia = {
     picks: [],
     results: [],
+    posters: [],
+    saved: [],
+    posterResult: '/tmp/poster.png',
+    saveSucceeds: true,
+    async composePoster(options) {
+      fake.posters.push({ ...options, entries: options.entries.map((e) => ({ ...e })) })
+      return fake.posterResult
+    },
+    async saveToAlbum(path) {
+      if (!fake.saveSucceeds) return false
+      fake.saved.push(path)
+      return true
+    },
     async pickImage(o) {
       fake.picks.push(o)
       return fake.results.length ? fake.results.shift()! : null

@@ -3,11 +3,12 @@
 
 import { createApp, h, ref } from 'vue'
 import { showToast, showLoadingToast, showDialog, allowMultipleToast, ActionSheet } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import type { DialogOptions, ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { FeedbackFacility } from './feedback'
+import { LAYERS } from './layers'
 
 const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const vantPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
@@ -27,6 +28,7 @@ export function createVantFeedback(): FeedbackFacility {
         position: vantPosition[position] ?? 'middle',
         forbidClick: false,
         wordBreak: 'break-word',
+        zIndex: LAYERS.feedback,
       })
     },
     hideToast() {
@@ -35,14 +37,17 @@ export function createVantFeedback(): FeedbackFacility {
     },
     async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
       try {
-        await showDialog({
+        // the dialog takes every popup property, its layer included, though its options type names fewer
+        const options: DialogOptions & { zIndex: number } = {
           title,
           message: content,
           showCancelButton: showCancel,
           cancelButtonText: cancelText,
           confirmButtonText: confirmText,
           confirmButtonColor: 'var(--theme-color)',
-        })
+          zIndex: LAYERS.feedback,
+        }
+        await showDialog(options)
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -54,7 +59,7 @@ export function createVantFeedback(): FeedbackFacility {
         loading.message = title
         return
       }
-      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: false })
+      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: false, zIndex: LAYERS.feedback })
     },
     hideLoading() {
       loading?.close()
@@ -80,6 +85,7 @@ export function createVantFeedback(): FeedbackFacility {
               actions: itemList.map((name) => ({ name })),
               cancelText,
               closeOnClickAction: true,
+              zIndex: LAYERS.feedback,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(-1),
               'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },

@@ -85,4 +85,5 @@ export {
   onNavigationBarButtonTap, onBackPress,
 } from './page'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
-export type { ImageSource, PickedImage, PickImageOptions } from './media'
+export { LAYERS } from './layers'
+export type { ImageSource, PickedImage, PickImageOptions, PosterEntry, PosterImage, PosterText, PosterOptions } from './media'

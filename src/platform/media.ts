@@ -1,6 +1,7 @@
-// Picking one picture from the album or the camera. In the browser a file input stands in for
-// the phone's picker (`capture` asks for the camera); a picked photo is scaled down and
-// re-encoded so an upload stays small.
+// Pictures in and out of the app. Picking one picture from the album or the camera: in the browser
+// a file input stands in for the phone's picker (`capture` asks for the camera); a picked photo is
+// scaled down and re-encoded so an upload stays small. A poster composed on a canvas from picture
+// and text entries, and saving a picture file to the album (in the browser, a download).
 
 export type ImageSource = 'album' | 'camera'
 
@@ -18,9 +19,50 @@ export interface PickedImage {
   path: string
 }
 
+export interface PosterImage {
+  type: 'image'
+  /** a picture's path or address */
+  content: string
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface PosterText {
+  type: 'text'
+  content: string
+  /** the text's baseline starts here (its left, centre or right end by `align`) */
+  x: number
+  y: number
+  /** CSS px */
+  fontSize?: number
+  color?: string
+  bold?: boolean
+  align?: 'left' | 'center' | 'right'
+  /** longer text is squeezed to this width */
+  maxWidth?: number
+}
+
+export type PosterEntry = PosterImage | PosterText
+
+export interface PosterOptions {
+  width: number
+  height: number
+  /** drawn in order, later entries over earlier ones */
+  entries: PosterEntry[]
+}
+
 export interface MediaFacility {
   /** Resolves with the picked picture, or null when the picker was left without one. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>
+  /**
+   * Draws the entries on a canvas of the given size and answers with the path of the PNG file made
+   * of it; null when a picture cannot be drawn (not loaded) or the canvas cannot be exported.
+   */
+  composePoster(options: PosterOptions): Promise<string | null>
+  /** Saves a picture file to the album; true once it is saved (in a browser: handed over as a download). */
+  saveToAlbum(path: string): Promise<boolean>
 }
 
 /** The compressed size: the longer side at most this many pixels ... */
@@ -85,12 +127,81 @@ export async function compressImage(file: Blob): Promise<Blob> {
   return (await canvasBlob(canvas, QUALITIES[QUALITIES.length - 1])) ?? file
 }
 
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    // pictures from another origin must allow it, or the canvas could not be exported
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img.naturalWidth > 0 ? img : null)
+    img.onerror = () => resolve(null)
+    img.src = src
+  })
+}
+
+function pngBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((blob) => resolve(blob), 'image/png')
+    } catch {
+      // a canvas holding a picture of a foreign origin refuses to export
+      resolve(null)
+    }
+  })
+}
+
+async function composePoster({ width, height, entries }: PosterOptions): Promise<string | null> {
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(width))
+  canvas.height = Math.max(1, Math.round(height))
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return null
+  const pictures = await Promise.all(entries.map((e) => (e.type === 'image' ? loadImage(e.content) : Promise.resolve(null))))
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]
+    if (entry.type === 'image') {
+      const img = pictures[i]
+      if (!img) return null
+      ctx.drawImage(img, entry.x, entry.y, entry.width, entry.height)
+    } else {
+      ctx.font = `${entry.bold ? 'bold ' : ''}${entry.fontSize ?? 14}px sans-serif`
+      ctx.fillStyle = entry.color ?? '#000'
+      ctx.textAlign = entry.align ?? 'left'
+      ctx.textBaseline = 'alphabetic'
+      if (entry.maxWidth) ctx.fillText(entry.content, entry.x, entry.y, entry.maxWidth)
+      else ctx.fillText(entry.content, entry.x, entry.y)
+    }
+  }
+  const blob = await pngBlob(canvas)
+  return blob ? URL.createObjectURL(blob) : null
+}
+
+let saves = 0
+
+async function saveToAlbum(path: string): Promise<boolean> {
+  if (!path) return false
+  try {
+    const link = document.createElement('a')
+    link.href = path
+    link.download = `poster-${Date.now()}-${++saves}.png`
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    return true
+  } catch {
+    return false
+  }
+}
+
 function jpegName(name: string): string {
   return (name.replace(/\.[^.]*$/, '') || 'image') + '.jpg'
 }
 
 export function createWebMedia(): MediaFacility {
   return {
+    composePoster,
+    saveToAlbum,
     pickImage({ source, compressed = true }) {
       return new Promise<File | null>((resolve) => {
         const input = document.createElement('input')

@@ -1,4 +1,5 @@
 // Code scanner on the camera. The decoder loads only when a scan starts.
+import { LAYERS } from './layers'
 
 export interface ScanResult {
   result: string
@@ -22,7 +23,7 @@ export function createWebScanner(): ScannerFacility {
       return new Promise<ScanResult | null>((resolve) => {
         const layer = document.createElement('div')
         layer.className = 'zv-scanner'
-        layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
+        layer.style.cssText = `position:fixed;inset:0;z-index:${LAYERS.scanner};background:#000;display:flex;flex-direction:column`
         const video = document.createElement('video')
         video.setAttribute('playsinline', '')
         video.style.cssText = 'flex:1;width:100%;object-fit:cover'

@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
 import { navigateBack, setPlatform, startPullDownRefresh, topPage as topEntry } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
+import { createVantFeedback } from '@/platform/feedbackVant'
 import { createQuotaStorage } from '../../../tests/quotaStorage'
 import TopPage from './components/topPage.vue'
 import HomePage from './components/homePage.vue'
 import MyPage from './components/myPage.vue'
-import { answerEach, HOME_TAB_REQUESTS, MAIN_SHOW_REQUESTS } from '../../../tests/mainScreen'
+// loaded here so that the main screen's lazily loaded tabs are at hand at once
+import './components/statisticsPage.vue'
+import './components/frindsPage.vue'
+import './components/incomePage.vue'
+import { answerEach, FRIENDS_TAB_REQUESTS, HOME_TAB_REQUESTS, INCOME_TAB_REQUESTS, MAIN_SHOW_REQUESTS, STATISTICS_TAB_REQUESTS } from '../../../tests/mainScreen'
 
 const MAIN = '/pages/index/index'
 const OTHER = '/pages/home/agent'
@@ -28,7 +33,7 @@ const plans = (...rows: unknown[]) => ok({ rows, totalRows: rows.length })
 
 function answers(extra: Record<string, Answer> = {}): Record<string, Answer> {
   return {
-    ...answerEach(HOME_TAB_REQUESTS),
+    ...answerEach([...HOME_TAB_REQUESTS, ...STATISTICS_TAB_REQUESTS, ...FRIENDS_TAB_REQUESTS, ...INCOME_TAB_REQUESTS]),
     'GET /v1/app/version/info': ok(null),
     'GET /v1/personalCenter/personInfo': ok(profile),
     'GET /v1/personalCenter/accountBalance': ok({ balance: 12860.45, rewardAmt: 2150 }),
@@ -195,14 +200,17 @@ describe('main screen: tab bar', () => {
   })
 
   it.each([
-    [1, '统计'], [2, '邀请好友'], [3, '收益'],
-  ])('tab %s "%s" shows an empty body and no header', async (index, label) => {
+    [1, '统计', 'statisticsPage', STATISTICS_TAB_REQUESTS], [2, '邀请好友', 'frindsPage', FRIENDS_TAB_REQUESTS], [3, '收益', 'incomePage', INCOME_TAB_REQUESTS],
+  ])('tab %s "%s" shows its own body, which loads on each choice, and no header', async (index, label, body, requests) => {
     const app = await open()
     await app.tap(label)
     expect(top(app).props('showValue')).toBe(index)
     expect(app.wrapper.findComponent(HomePage).exists()).toBe(false)
     expect(app.wrapper.findComponent(MyPage).exists()).toBe(false)
-    expect(app.find('.index__empty')).not.toBeNull()
+    expect(app.wrapper.findComponent({ name: body }).exists()).toBe(true)
+    await app.tap('首页')
+    await app.tap(label)
+    for (const key of requests) expect(app.sentAll(key)).toHaveLength(2)
   })
 
   it('creates the chosen body anew on every choice; a show keeps it', async () => {
@@ -328,4 +336,42 @@ describe('main screen: answers after log-out', () => {
     expect(app.toasts).toEqual([])
     expect(app.platform.feedback.loading).toBeNull()
   })
+})
+
+describe('main screen: overlays', () => {
+  const zOf = (el: Element | null | undefined) => Number((el as HTMLElement | null)?.style.zIndex)
+
+  // the counter Vant gives its popups passes the warning's old fixed 2100 after a hundred toasts
+  it('keep one order after many loading toasts', async () => {
+    const app = await open({}, { token: 'tk' }, 'android')
+    // real toasts from here on: each request's loading indicator is one
+    const vant = createVantFeedback()
+    setPlatform({ feedback: vant })
+    for (let i = 0; i < 110; i++) {
+      vant.showLoading('加载中')
+      await nextTick()
+      vant.hideLoading()
+      await nextTick()
+    }
+    app.answer('GET /v2/collect/repay/record/list', plans(planA))
+    app.answer('GET /v1/app/version/info', ok({ version: '9.0.0', Content: '新版本', downloadUrl: 'https://download.example.com/a.apk' }))
+    app.answer('GET /v1/index/getPseudoActiveWarningConunt', ok({ total: 3, nextTotal: 1 }))
+    // the warning opens first, the plan and the update dialog after it
+    await app.tap('首页')
+    await showAgain(app)
+    // a picker of the page opened now, and a toast
+    await app.tap('.home-month')
+    vant.toast({ title: '确认成功', icon: 'none' })
+    await app.flush()
+
+    const picker = document.querySelector('.van-picker')?.closest('.van-popup')
+    const plan = document.querySelector('.plan')?.closest('.van-popup')
+    const warning = document.querySelector('.home-warn-overlay')
+    const update = document.querySelector('.upgrade')?.closest('.van-popup')
+    const toast = Array.from(document.querySelectorAll('.van-toast')).at(-1)
+    const order = [picker, plan, warning, update, toast].map(zOf)
+    expect(order.every((z) => z > 0)).toBe(true)
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+    expect(new Set(order).size).toBe(order.length)
+  }, 20000)
 })

@@ -258,6 +258,19 @@ describe('withdrawal: real-name gate', () => {
     expect(app.modals).toHaveLength(2)
   })
 
+  it('asks nothing while another page covers it; the next show asks', async () => {
+    const app = await open('type=1&money=100', { [P.info]: { ...ok({ ...profile, isRealName: 0 }), delay: 500 } })
+    await app.tap('.wd__chosen')
+    await app.tap('添加银行卡')
+    await app.advance(500)
+    expect(app.modals).toEqual([])
+    await navigateBack(1)
+    await app.advance(500)
+    expect(app.modals).toHaveLength(1)
+    await app.answerModal(false)
+    expect(app.stack()).toEqual([MONEY])
+  })
+
   it('no profile answer: no question', async () => {
     const app = await open('type=1&money=100', { [P.info]: 'offline' })
     expect(app.modals).toEqual([])
