@@ -11,15 +11,16 @@ import { fileURLToPath } from 'node:url'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const art = join(root, 'art')
 const out = join(root, 'public', 'static', 'images')
+const COLORS = 64
 
-/** The table: name -> { width, height, colors }. */
+/** The table: name -> { width, height }. */
 function readTable() {
   const table = new Map()
   for (const line of readFileSync(join(art, 'pictures.txt'), 'utf8').split('\n')) {
     const text = line.replace(/#.*/, '').trim()
     if (!text) continue
-    const [name, width, height, colors] = text.split(/\s+/)
-    const size = { width: Number(width), height: Number(height), colors: /^\d+$/.test(colors ?? '') ? Number(colors) : 256 }
+    const [name, width, height] = text.split(/\s+/)
+    const size = { width: Number(width), height: Number(height) }
     if (!(size.width > 0 && size.height > 0)) throw new Error(`art/pictures.txt: no size for ${name}`)
     table.set(name, size)
   }
@@ -53,7 +54,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const name of names) {
-    const { width, height, colors } = table.get(name)
+    const { width, height } = table.get(name)
     const svg = readFileSync(join(art, `${name}.svg`), 'utf8').replace(/<svg\b/, `<svg width="${width}" height="${height}"`)
     await page.setViewportSize({ width, height })
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
@@ -61,9 +62,9 @@ try {
     await page.screenshot({ path: drawn, omitBackground: true, clip: { x: 0, y: 0, width, height } })
     const target = join(out, `${name}.png`)
     mkdirSync(dirname(target), { recursive: true })
-    // the most careful setting, no metadata; half-strength dithering keeps gradients smooth without
-    // the noise that full dithering costs in bytes
-    execFileSync('pngquant', ['--force', '--speed', '1', '--strip', '--floyd=0.5', String(colors), '--output', target, drawn])
+    // 64 colours, the most careful setting, no metadata; light dithering keeps gradients
+    // smooth without the noise that full dithering costs in bytes
+    execFileSync('pngquant', ['--force', '--speed', '1', '--strip', '--floyd=0.3', String(COLORS), '--output', target, drawn])
     console.log(`${name}.png ${width}x${height} ${(statSync(target).size / 1024).toFixed(1)} KB`)
   }
 } finally {
