@@ -26,7 +26,16 @@ const OTHER_KINDS = {
 } as const
 
 export type AnswerKind = keyof typeof DATA_KINDS | keyof typeof OTHER_KINDS
-export const ANSWER_KINDS = [...Object.keys(DATA_KINDS), ...Object.keys(OTHER_KINDS)] as AnswerKind[]
+
+/** The kinds in three groups, one test file each, so the sweep runs in parallel. */
+export const SWEEP_GROUPS = {
+  data: ['data null', 'data a text', 'data {} where a list is expected'],
+  rows: ['rows as a list with a null and an empty record', 'rows inside a record under every list field, with totals'],
+  failures: ['HTTP 502 with an HTML body', 'no answer at all'],
+} as const satisfies Record<string, readonly AnswerKind[]>
+// every kind is in a group: this fails to compile when one is left out
+const everyKindSwept: Exclude<AnswerKind, (typeof SWEEP_GROUPS)[keyof typeof SWEEP_GROUPS][number]> extends never ? true : never = true
+void everyKindSwept
 
 /** A success body as each backend words it: the agent API by code "00000", the store by code 200. */
 function success(url: string, data: unknown): ScriptedAnswer {

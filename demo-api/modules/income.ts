@@ -165,8 +165,8 @@ function seedWithdrawals(now: Date): Withdrawal[] {
 }
 
 const now = new Date()
-const entries = seedEntries(now)
-const withdrawals = seedWithdrawals(now)
+export const entries = seedEntries(now)
+export const withdrawals = seedWithdrawals(now)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
