@@ -63,9 +63,9 @@ describe('picture weight', () => {
 
   it('every PNG is drawn from art/ at the size the picture table gives', () => {
     const sizes = table()
-    for (const name of all.filter((n) => n.endsWith('.png'))) {
-      expect(existsSync(join(root, 'art', name.replace(/\.png$/, '.svg'))), `art/ drawing of ${name}`).toBe(true)
-      expect(pngSize(name), `${name} against art/pictures.txt`).toEqual(sizes.get(name))
-    }
+    const pngs = all.filter((n) => n.endsWith('.png'))
+    const undrawn = pngs.filter((name) => !existsSync(join(root, 'art', name.replace(/\.png$/, '.svg'))) || !sizes.has(name))
+    expect(undrawn, 'pictures without a drawing in art/ or a size in art/pictures.txt (add them, then npm run pictures)').toEqual([])
+    for (const name of pngs) expect(pngSize(name), `${name}: drawn anew by npm run pictures?`).toEqual(sizes.get(name))
   })
 })
