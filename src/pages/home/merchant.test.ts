@@ -164,8 +164,10 @@ describe('merchant list: batch mode', () => {
     await tapIn(app, 0, '.merch__copy')
     expect(app.platform.clipboard.texts).toEqual(['XLS224010001'])
     expect(app.toastTitles()).toEqual(['复制成功'])
-    await tapIn(app, 2, '.merch__rate')
     expect(ticked(app)).toEqual([false, false, false, false])
+    await tapIn(app, 2, '.merch__rate')
+    // the list lies hidden under the detail: still nothing ticked
+    expect(document.querySelectorAll('.merch__row--on')).toHaveLength(0)
     expect(app.stack()).toEqual([MERCHANT, DETAIL])
     expect(app.queries()[1]).toEqual({ merchId: '7003', type: '1' })
     await navigateBack()
