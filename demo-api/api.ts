@@ -6,6 +6,8 @@ export interface DemoRequest {
   method: string
   path: string
   query: Record<string, string>
+  /** each query key with all its values in order (a list value repeats its key) */
+  lists?: Record<string, string[]>
   /** parsed JSON or form body */
   body: Record<string, unknown>
   headers: Record<string, string | undefined>

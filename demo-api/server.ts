@@ -92,6 +92,13 @@ export async function startDemoServer(options: { port?: number; host?: string; r
   const api = new DemoApi()
   await loadModules(api)
   const root = resolve(options.root ?? join(here, '..', 'dist'))
+  /** Every query key with all its values in order: a list goes out as its key repeated. */
+  const listsOf = (params: URLSearchParams): Record<string, string[]> => {
+    const lists: Record<string, string[]> = {}
+    for (const [k, v] of params) (lists[k] ??= []).push(v)
+    return lists
+  }
+
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const method = (req.method ?? 'GET').toUpperCase()
@@ -103,6 +110,7 @@ export async function startDemoServer(options: { port?: number; host?: string; r
         method,
         path,
         query: Object.fromEntries(url.searchParams),
+        lists: listsOf(url.searchParams),
         body: parseBody(raw, String(req.headers['content-type'] ?? '')),
         headers,
         raw,

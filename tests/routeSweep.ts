@@ -26,7 +26,16 @@ const OTHER_KINDS = {
 } as const
 
 export type AnswerKind = keyof typeof DATA_KINDS | keyof typeof OTHER_KINDS
-export const ANSWER_KINDS = [...Object.keys(DATA_KINDS), ...Object.keys(OTHER_KINDS)] as AnswerKind[]
+
+/** The kinds in three groups, one test file each, so the sweep runs in parallel. */
+export const SWEEP_GROUPS = {
+  data: ['data null', 'data a text', 'data {} where a list is expected'],
+  rows: ['rows as a list with a null and an empty record', 'rows inside a record under every list field, with totals'],
+  failures: ['HTTP 502 with an HTML body', 'no answer at all'],
+} as const satisfies Record<string, readonly AnswerKind[]>
+// every kind is in a group: this fails to compile when one is left out
+const everyKindSwept: Exclude<AnswerKind, (typeof SWEEP_GROUPS)[keyof typeof SWEEP_GROUPS][number]> extends never ? true : never = true
+void everyKindSwept
 
 /** A success body as each backend words it: the agent API by code "00000", the store by code 200. */
 function success(url: string, data: unknown): ScriptedAnswer {
@@ -41,13 +50,19 @@ function answerOf(kind: AnswerKind): Answer {
   return (req) => success(req.url, data)
 }
 
-/** What a signed-in agent's device holds; the same for every route. */
+/** What a signed-in agent's device holds, a terminal flow's selections included; the same for every route. */
 const storage = () => ({
   token: 'tk-sweep',
   agencyId: 7,
   userInfo: { agentImg: '', Name: '陈晓东', agentMobile: '13800138000', realName: '陈晓东', parentMobile: '13912345678', isRealName: 1 },
   brandList: [{ brandId: '', brandName: '全部' }, { brandId: 11, brandName: '星驿付' }],
   brandType: [{ modelId: '', modelName: '全部' }, { modelId: 21, modelName: 'MP70' }],
+  hbList: ['ZV00000001'],
+  mostSnList: [{ snCode: 'ZV00000001', snNum: '2' }],
+  mostSnListHb: [{ snCode: 'ZV00000001', snNum: '2' }],
+  snList: ['ZV00000001'],
+  hsnList: ['ZV00000001'],
+  dataList: [101],
 })
 
 /** Only a route that cannot open without its query gets one, the one its callers give it. */

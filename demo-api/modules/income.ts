@@ -165,8 +165,8 @@ function seedWithdrawals(now: Date): Withdrawal[] {
 }
 
 const now = new Date()
-const entries = seedEntries(now)
-const withdrawals = seedWithdrawals(now)
+export const entries = seedEntries(now)
+export const withdrawals = seedWithdrawals(now)
 
 // The entries that one merchant or one sub-agent brought the agent (the income list narrowed by
 // `merchId` or `agentId`): made on first ask, the same on every start, enough to page each month.

@@ -1,4 +1,5 @@
-// Every route with a page file survives every kind of bad answer (see tests/routeSweep.ts).
-import { ANSWER_KINDS, sweepRoutes } from '../../tests/routeSweep'
+// Every route with a page file survives every kind of bad answer (tests/routeSweep.ts); the kinds
+// are split over this file and its two neighbours so they run in parallel.
+import { SWEEP_GROUPS, sweepRoutes } from '../../tests/routeSweep'
 
-sweepRoutes(ANSWER_KINDS)
+sweepRoutes(SWEEP_GROUPS.data)

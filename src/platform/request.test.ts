@@ -17,6 +17,15 @@ describe('transport over fetch', () => {
   })
 
   it.each([
+    [{ queryTime: ['2024-05-01', '2024-05-31'], pageNo: 1 }, '/x?queryTime=2024-05-01&queryTime=2024-05-31&pageNo=1'],
+    [{ queryTime: [], pageNo: 1 }, '/x?pageNo=1'],
+  ])('a GET writes a list as its key repeated, first item first: %j', async (data, url) => {
+    const f = fakeFetch(200, '{}')
+    await createFetchRequest(f as unknown as typeof fetch).request({ url: '/x', method: 'GET', data })
+    expect(f.mock.calls[0][0]).toBe(url)
+  })
+
+  it.each([
     [{ 'Content-Type': 'application/json;charset=UTF-8' }, { a: 1 }, '{"a":1}'],
     [{ 'content-type': 'application/x-www-form-urlencoded' }, { a: 1, b: 'x y' }, 'a=1&b=x+y'],
     [{ 'content-type': 'application/x-www-form-urlencoded' }, {}, ''],

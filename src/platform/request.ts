@@ -64,12 +64,20 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob) && !(v instanceof ArrayBuffer)
 }
 
-/** Query text of a record: empty values stay as empty parameters, null and undefined are left out. */
-export function toQuery(data: unknown): string {
+/**
+ * Query text of a record: empty values stay as empty parameters, null and undefined are left out.
+ * With `repeatLists` (a GET's query) a list is written as its key repeated, in list order
+ * ("queryTime=2024-05-01&queryTime=2024-05-31"), and an empty list writes nothing.
+ */
+export function toQuery(data: unknown, repeatLists = false): string {
   if (!isRecord(data)) return ''
   const params = new URLSearchParams()
   for (const [k, v] of Object.entries(data)) {
     if (v === undefined || v === null) continue
+    if (repeatLists && Array.isArray(v)) {
+      for (const item of v) if (item !== undefined && item !== null) params.append(k, typeof item === 'object' ? JSON.stringify(item) : String(item))
+      continue
+    }
     params.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
   return params.toString()
@@ -124,7 +132,7 @@ export function createFetchRequest(fetchImpl: typeof fetch = (...a) => fetch(...
       const header = { ...(options.header ?? {}) }
       let url = options.url
       let body: string | undefined
-      if (method === 'GET') url = appendQuery(url, toQuery(options.data))
+      if (method === 'GET') url = appendQuery(url, toQuery(options.data, true))
       else body = encodeBody(options.data, header)
       try {
         return await withTimeout(options.timeout ?? NETWORK_TIMEOUT, async (signal) => {

@@ -35,6 +35,11 @@ export function formatter(type: string, value: string | number): string {
   return String(value)
 }
 
+/** A calendar date as "yyyy-mm-dd" from its local parts. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
 /** Calendar bounds from the same day a year ago (28 February for a 29th) up to today, read now. */
 export function yearBackRange(now: Date = new Date()): { minDate: Date; maxDate: Date } {
   const maxDate = new Date(now.getFullYear(), now.getMonth(), now.getDate())

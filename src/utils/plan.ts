@@ -44,8 +44,3 @@ export function getOneMonthAfter(start: Date, k: number): string {
   const day = Math.min(start.getDate(), last)
   return `${year}-${pad(month + 1)}-${pad(day)}`
 }
-
-/** A calendar date as "yyyy-mm-dd" from its local parts. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}

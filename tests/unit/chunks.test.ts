@@ -71,6 +71,16 @@ describe('page chunks', () => {
     const hub = text('src/pages/new/charge.vue')
     for (const name of ['van-calendar', 'van-picker', 'van-date-picker']) expect(hub).not.toContain(name)
   })
+
+  it('the rich-text cleaner loads only with the pages that draw server HTML', () => {
+    const text = (key: string) => staticFiles(manifest, key).map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    // a hook name the cleaning library keeps in its code
+    const marker = 'uponSanitizeAttribute'
+    expect(text('src/pages/my/msg.vue')).toContain(marker)
+    for (const key of ['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue', 'src/pages/index/index.vue']) {
+      expect(text(key), key).not.toContain(marker)
+    }
+  })
 })
 
 describe('first screens', () => {

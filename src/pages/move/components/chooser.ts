@@ -1,5 +1,7 @@
-// The brand tabs of the terminal choosers: the stored "brandList", led by "全部".
+// Shared by the terminal choosers: the brand tabs from the stored "brandList", led by "全部",
+// and how a show tells a return from the background.
 import { storage } from '@/platform'
+import type { ShowEvent } from '@/platform/page'
 import type { BrandEntry } from '@/api/types'
 import { recordsOf } from '@/utils/lists'
 import { sameId } from '@/pages/components/pickerTypes'
@@ -15,6 +17,6 @@ export function tabOf(tabs: BrandEntry[], brandId: unknown): number {
 }
 
 /** True when a show is the app coming back from the background (what the agent chose stays). */
-export function fromBackground(event: unknown): boolean {
-  return !!event && typeof event === 'object' && (event as { reason?: unknown }).reason === 'foreground'
+export function fromBackground(event: ShowEvent | undefined): boolean {
+  return event?.reason === 'foreground'
 }
