@@ -3,7 +3,7 @@
 // The review account has no store token or member id: empty ones are taken for the one demo user.
 import type { DemoApi, DemoRequest, DemoResponse } from '../api'
 
-interface Sku {
+export interface Sku {
   id: string
   indexes: string
   price: string
@@ -11,7 +11,7 @@ interface Sku {
   ownSpec: Record<string, string>
 }
 
-interface Spu {
+export interface Spu {
   id: string
   title: string
   subTitle: string
@@ -26,7 +26,7 @@ interface Spu {
   description: string
 }
 
-interface Line {
+export interface Line {
   id: string
   skuId: string
   spuId: string
@@ -109,6 +109,7 @@ function seedCart(): Line[] {
   ]
 }
 
+/** The one demo user's cart; the order pages of the store read and empty it too. */
 export const storeState = { cart: seedCart(), nextLineId: 5100 }
 
 /** Back to the seeded cart (tests). */
@@ -117,21 +118,21 @@ export function resetStore(): void {
   storeState.nextLineId = 5100
 }
 
-function code(data: unknown, message = '操作成功'): DemoResponse {
+export function code(data: unknown, message = '操作成功'): DemoResponse {
   return { status: 200, body: { code: 200, message, data } }
 }
 
-function refuse(message: string, status = 200): DemoResponse {
+export function refuse(message: string, status = 200): DemoResponse {
   return { status, body: { code: 500, message, data: null } }
 }
 
 /** Pictures of the store's host, on the address the request came to. */
-function picture(req: DemoRequest, name: string): string {
+export function picture(req: DemoRequest, name: string): string {
   const host = req.headers.host ? `http://${req.headers.host}` : ''
   return `${host}/shop/static/goods/${name}.svg`
 }
 
-function findSku(skuId: string): { spu: Spu; sku: Sku } | undefined {
+export function findSku(skuId: string): { spu: Spu; sku: Sku } | undefined {
   for (const spu of catalogue) {
     const found = spu.skus.find((s) => s.id === skuId)
     if (found) return { spu, sku: found }
@@ -163,7 +164,7 @@ function goodsRecord(req: DemoRequest, spu: Spu, s: Sku): Record<string, unknown
   }
 }
 
-function lineRecord(req: DemoRequest, line: Line): Record<string, unknown> | undefined {
+export function lineRecord(req: DemoRequest, line: Line): Record<string, unknown> | undefined {
   const found = findSku(line.skuId)
   if (!found) return undefined
   const { spu, sku: s } = found
