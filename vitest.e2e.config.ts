@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
+    // each flow runs its own chromium and demo API: a few at a time keeps them inside their time-outs
+    maxWorkers: 4,
   },
 })

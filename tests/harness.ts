@@ -67,6 +67,16 @@ export function fail(message: string, code = 'A0001', status = 500): ScriptedAns
   return { status, body: { code, message, success: false, data: null } }
 }
 
+/** A store backend body: code 200 (a number) with its data. */
+export function storeOk<T>(data: T, extra: Record<string, unknown> = {}): ScriptedAnswer {
+  return { status: 200, body: { code: 200, message: '操作成功', data, ...extra } }
+}
+
+/** A store refusal on HTTP 200: code 500 (which the store client does not toast) unless given. */
+export function storeFail(message: string, code: number | string = 500, status = 200): ScriptedAnswer {
+  return { status, body: { code, message, data: null } }
+}
+
 const AGENT_BASE = '/api'
 
 function describe(options: RequestOptions): SentRequest {

@@ -50,13 +50,19 @@ function answerOf(kind: AnswerKind): Answer {
   return (req) => success(req.url, data)
 }
 
-/** What a signed-in agent's device holds; the same for every route. */
+/** What a signed-in agent's device holds, a terminal flow's selections included; the same for every route. */
 const storage = () => ({
   token: 'tk-sweep',
   agencyId: 7,
   userInfo: { agentImg: '', Name: '陈晓东', agentMobile: '13800138000', realName: '陈晓东', parentMobile: '13912345678', isRealName: 1 },
   brandList: [{ brandId: '', brandName: '全部' }, { brandId: 11, brandName: '星驿付' }],
   brandType: [{ modelId: '', modelName: '全部' }, { modelId: 21, modelName: 'MP70' }],
+  hbList: ['ZV00000001'],
+  mostSnList: [{ snCode: 'ZV00000001', snNum: '2' }],
+  mostSnListHb: [{ snCode: 'ZV00000001', snNum: '2' }],
+  snList: ['ZV00000001'],
+  hsnList: ['ZV00000001'],
+  dataList: [101],
 })
 
 /** Only a route that cannot open without its query gets one, the one its callers give it. */

@@ -140,6 +140,95 @@ export function accepted(body: { code?: unknown } | null | undefined): boolean {
   return !!body && body.code === '00000'
 }
 
+/** A store SKU: the goods' shown specification combination. */
+export interface GoodsSku {
+  id: string | number
+  spuId: string | number
+  title: string
+  /** one picture address */
+  images: string
+  /** points for one unit, a decimal text */
+  price: string | number
+  supplyPrice?: string | number
+  /** the specification values joined by "_" */
+  indexes: string
+  /** JSON text from specification-parameter ids to values */
+  ownSpec?: string
+  enable?: boolean
+  /** units in stock; 0 blocks adding and buying */
+  stock?: number | string
+  createTime?: string
+  lastUpdateTime?: string
+}
+
+/** A store goods record (SPU) as the goods detail and the store home carry it. */
+export interface Goods {
+  id: string | number
+  title: string
+  subTitle?: string
+  cid1?: string | number
+  cid2?: string | number
+  cid3?: string | number | null
+  brandId?: string | number
+  sellerId: string | number
+  postFree?: number | string
+  spuDetail?: { description?: string }
+  goodsDetail: GoodsSku
+  /** specification name -> its values, in display order */
+  specParamMaps?: Record<string, string[]>
+  /** specification name -> the shown SKU's value */
+  ownSpec?: Record<string, string>
+  imgArr?: string[]
+  stockNum?: number | string
+  storeId?: string | number
+  saleable?: boolean
+  valid?: boolean
+  freeShop?: boolean
+  audit?: number
+  reason?: string
+  createTime?: string
+  lastUpdateTime?: string
+}
+
+/** One line of the store cart, inside a store group's `cartResults`. */
+export interface CartLine {
+  id: string | number
+  image: string
+  title: string
+  ownSpec: string
+  /** points for one unit */
+  price: string | number
+  num: number | string
+  sellerId: string | number
+  skuId: string | number
+  spuId: string | number
+  /** lines of an order confirmation */
+  change?: unknown
+  goodsNum?: number | string
+}
+
+/** A store group of the cart list. */
+export interface CartGroup {
+  cartResults: CartLine[]
+  storeId?: string | number
+}
+
+/** The store user (POST oldUrl + "/v1/user/fondUserMsg"). */
+export interface StoreUser {
+  avatarUrl?: string
+  accountName?: string
+  accountPhone?: string
+  realName?: string
+  isRealName?: number | string
+  userIntegral?: number | string
+  couponMbId?: string | number
+}
+
+/** The store wallet (POST oldUrl + "/v1/user/mineWallet"). */
+export interface StoreWallet {
+  userIntegral?: number | string
+}
+
 /** The agent's terminal counts, within a brand and model filter. */
 export interface TerminalCounts {
   totalNum?: number

@@ -99,3 +99,31 @@ describe('first screens', () => {
     for (const mark of heavy) expect(drawing, mark).toContain(mark)
   })
 })
+
+describe('store chunks', () => {
+  // the review account's store costs the agents' first screens nothing
+  const STORE_PAGES = [
+    'src/iosShell/tabBar/index/index.vue',
+    'src/iosShell/pages/shop/detail.vue',
+    'src/iosShell/pages/shop/shopCard.vue',
+    'src/pages/shop/home.vue',
+  ]
+
+  it('keeps the store pages and the rich-text cleaner out of the entry, the start page and the login page', () => {
+    const own = STORE_PAGES.map((key) => {
+      expect(manifest[key], key).toBeDefined()
+      return manifest[key].file
+    })
+    for (const key of ['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue']) {
+      const files = staticFiles(manifest, key)
+      for (const file of own) expect(files, key).not.toContain(file)
+    }
+  })
+
+  it('the goods detail fetches the cleaner only when it draws a description', () => {
+    const text = (key: string) => staticFiles(manifest, key).map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    expect(text('src/iosShell/pages/shop/detail.vue')).not.toContain('uponSanitizeAttribute')
+    const later = (manifest['src/iosShell/pages/shop/detail.vue'] as ManifestChunk & { dynamicImports?: string[] }).dynamicImports ?? []
+    expect(later.map(text).join('\n')).toContain('uponSanitizeAttribute')
+  })
+})

@@ -9,7 +9,8 @@ const LOGIN = '/pages/login/login'
 const MAIN = '/pages/index/index'
 const SHELL = '/iosShell/tabBar/index/index'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
-const pages = { [MAIN]: stub('main'), [SHELL]: stub('shell') }
+// the store shell is the real frame: a review restart must land in the store, not on a stub
+const pages = { [MAIN]: stub('main') }
 
 function start(storage: Record<string, unknown>, answer?: Answer) {
   return openPage(START, { pages, storage, answers: answer ? { 'POST /v1/agent/isLogin': answer } : {} })
@@ -40,6 +41,7 @@ describe('start page', () => {
   it('sends the review account to the store shell at once, without a request', async () => {
     const app = await start({ token: 'tk-1', iosPhone: settings.reviewPhone })
     expect(app.stack()).toEqual([START, SHELL])
+    expect(app.text()).toContain('积分商品')
     await app.advance(2000)
     expect(app.stack()).toEqual([START, SHELL])
     expect(app.requests).toEqual([])

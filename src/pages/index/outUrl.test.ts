@@ -106,6 +106,22 @@ describe('onboarding web page: the scan bridge', () => {
     expect(scanned(app)).toEqual([])
   })
 
+  it('a message still waiting when the page leaves opens no scanner', async () => {
+    const app = await openPage('/pages/index/urlList', { storage: { userInfo: {} } })
+    await app.tap('电银入网')
+    let release: (v: { result: string } | null) => void = () => {}
+    let scans = 0
+    app.platform.scanner.scan = () => { scans++; return new Promise((resolve) => { release = resolve }) }
+    app.platform.webview.post('scan')
+    app.platform.webview.post('scan')
+    await app.flush()
+    await app.tap('.zv-titlebar__back')
+    release({ result: 'late' })
+    await app.flush()
+    expect(scans).toBe(1)
+    expect(app.platform.webview.pages[0].calls).toEqual([])
+  })
+
   it('a scanner that fails to start sends nothing and the next message scans again', async () => {
     const app = await open('/pages/index/outUrl?type=1')
     let first = true

@@ -8,7 +8,8 @@ const MAIN = '/pages/index/index'
 const SHELL = '/iosShell/tabBar/index/index'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 const pages = Object.fromEntries(
-  [MAIN, SHELL, '/pages/login/resetPassword', '/pages/login/registration', '/pages/my/userAgreement', '/pages/my/userPrivacy']
+  // the store shell is the real frame: a review login must land in the store itself
+  [MAIN, '/pages/login/resetPassword', '/pages/login/registration', '/pages/my/userAgreement', '/pages/my/userPrivacy']
     .map((path) => [path, stub(path)]),
 )
 const REVIEW = settings.reviewPhone
@@ -124,6 +125,7 @@ describe('login refusals, in their fixed order', () => {
     expect(app.stack()).toEqual(c.stack ?? [LOGIN])
     expect(app.storage.iosPhone).toEqual(c.stack ? REVIEW : undefined)
     expect(app.storage.token).toBeUndefined()
+    if (c.stack) expect(app.text()).toContain('积分商品')
   })
 })
 

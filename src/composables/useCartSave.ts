@@ -1,0 +1,28 @@
+// One cart change at a time (POST "/api/cart/save"): an add from the store home or the goods
+// detail, a step of a cart line. The page stays, so the button takes taps again after each answer.
+import { shttp } from '@/api/shttp'
+import { memberId } from '@/api/storeCall'
+import { useWrite } from './useWrite'
+
+export interface CartItem {
+  sellerId: unknown
+  skuId: unknown
+  spuId: unknown
+}
+
+export type CartOper = 'add' | 'subtract'
+
+export function useCartSave() {
+  const write = useWrite({ backend: 'store', stay: true })
+
+  /** Sends one unit more or less of the item; `onAccepted` runs only when the store took it. */
+  function save(oper: CartOper, item: CartItem, onAccepted?: () => unknown): Promise<boolean> {
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    return write.run(
+      () => shttp.post('/api/cart/save', { mbId: memberId(), oper, sellerId: text(item.sellerId), skuId: text(item.skuId), spuId: text(item.spuId) }, true),
+      onAccepted,
+    )
+  }
+
+  return { busy: write.busy, save }
+}
