@@ -141,12 +141,12 @@ export function terminalStore(): TerminalStore {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-function agentName(id: number): string {
+export function agentName(id: number): string {
   return state.agents.find((a) => a.agentId === id)?.agentName ?? ''
 }
 
 /** The agent and everyone below it. */
-function familyOf(agent: Agent): Set<number> {
+export function familyOf(agent: Agent): Set<number> {
   const ids = new Set([agent.agentId])
   let grew = true
   while (grew) {
@@ -175,7 +175,7 @@ function filtered(list: Terminal[], q: Record<string, unknown>): Terminal[] {
     && (!search || t.snCode.toLowerCase().includes(search) || t.merchName.includes(search)))
 }
 
-function policyName(id: number): string {
+export function policyName(id: number): string {
   return POLICIES.find((p) => p.policyId === id)?.policyName ?? ''
 }
 
@@ -183,7 +183,7 @@ function brandName(id: number): string {
   return BRANDS.find((b) => b.brandId === id)?.brandName ?? ''
 }
 
-function modelName(id: number): string {
+export function modelName(id: number): string {
   return MODELS.find((m) => m.modelId === id)?.modelDesc ?? ''
 }
 
