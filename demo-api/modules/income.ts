@@ -172,6 +172,7 @@ export const withdrawals = seedWithdrawals(now)
 // `merchId` or `agentId`): made on first ask, the same on every start, enough to page each month.
 const narrowed = new Map<string, Entry[]>()
 const NARROWED_PER_MONTH: Record<Group, number> = { TRANS: 26, FLOW: 3, REWARD: 4, SINGLE: 5, DEPOSIT: 2 }
+const NARROWED_UNLABELLED: readonly string[] = ['RATE_PRICE', 'FLOW_PRICE', 'OTHER']
 
 function narrowedEntries(agentId: number, kind: 'M' | 'A', id: number): Entry[] {
   const key = `${agentId}:${kind}${id}`
@@ -181,7 +182,8 @@ function narrowedEntries(agentId: number, kind: 'M' | 'A', id: number): Entry[] 
   rows = []
   let no = 1
   for (const group of Object.keys(GROUPS) as Group[]) {
-    const codes = GROUPS[group]
+    // the narrowed list labels only the main codes
+    const codes = GROUPS[group].filter((code) => !NARROWED_UNLABELLED.includes(code))
     for (let back = 0; back <= EARLIER_MONTHS; back++) {
       const first = new Date(now.getFullYear(), now.getMonth() - back, 1)
       const lastDay = back === 0 ? now.getDate() : new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()

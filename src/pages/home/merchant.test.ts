@@ -246,5 +246,13 @@ describe('merchant list: batch mode', () => {
     expect(app.sentAll(P.count).length).toBeGreaterThanOrEqual(3)
     expect(ticked(app)).toEqual([false, false, false, false])
     expect(app.text()).toContain('全选')
+    // a return whose page 1 does not come leaves the old rows, unticked
+    await tapIn(app, 2)
+    await tapIn(app, 0, '.merch__rate')
+    app.answer(P.list, 'offline')
+    await navigateBack()
+    await app.flush()
+    expect(ticked(app)).toEqual([false, false, false, false])
+    expect(app.find('.merch__sheet')).toBeNull()
   })
 })

@@ -100,6 +100,21 @@ describe('income list of one merchant or sub-agent: month, pages and filters', (
     expect(app.sent(KEY)?.query).toMatchObject({ pageNo: 1, tradeType: '', modelId: '' })
   })
 
+  it('a month from the picker starts again from page 1; "取消" only hides the picker', async () => {
+    const app = await open('type=1&merchId=7003&time=2024-03')
+    await bottom(app)
+    await app.tap('.mlist__month')
+    await app.tap('01月')
+    await app.tap('.van-picker__cancel')
+    expect(app.sentAll(KEY)).toHaveLength(2)
+    await app.tap('.mlist__month')
+    await app.tap('01月')
+    await app.tap('.van-picker__confirm')
+    expect(app.sent(KEY)?.query).toEqual({ ...query, searchTime: '2024-01', rebateType: 'TRANS', merchId: '7003', agentId: '' })
+    expect(app.find('.mlist__month')?.textContent?.trim()).toBe('2024-01')
+    expect(app.findAll('.mlist__row')).toHaveLength(20)
+  })
+
   it('opens the income detail of a row with this page\'s type', async () => {
     const app = await open('type=1&merchId=7003&time=2024-03')
     await app.tap('.mlist__row')
