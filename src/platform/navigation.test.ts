@@ -6,6 +6,8 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
+import { routes } from '@/config/routes'
+import { pageLoaders } from '@/config/pages'
 import { parseUrl, startAddressSync, initialUrl } from './navigation'
 
 const log: string[] = []
@@ -57,7 +59,9 @@ describe('page stack', () => {
   it('opens nothing for a path outside the table or without a page file', async () => {
     const app = await openPage('/pages/home/agent', { pages })
     expect(await navigateTo('/pages/nowhere/page')).toBe(false)
-    expect(await navigateTo('/pages/tools/unbinding')).toBe(false)
+    // a route of the table whose page is not written yet, as long as one is left
+    const pageless = routes.find((r) => !(r.path in pageLoaders) && !(r.path in pages))
+    if (pageless) expect(await navigateTo(pageless.path)).toBe(false)
     expect(await navigateBack()).toBe(false)
     expect(app.stack()).toEqual(['/pages/home/agent'])
     await reLaunch('/pages/home/merchant')
