@@ -6,7 +6,8 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
-import { parseUrl, startAddressSync, initialUrl } from './navigation'
+import { parseUrl, startAddressSync, initialUrl, setPageLoaders } from './navigation'
+import { pageLoaders } from '@/config/pages'
 
 const log: string[] = []
 function probe(name: string) {
@@ -56,6 +57,8 @@ describe('page stack', () => {
 
   it('opens nothing for a path outside the table or without a page file', async () => {
     const app = await openPage('/pages/home/agent', { pages })
+    // a route of the table whose page file is not there
+    setPageLoaders(Object.fromEntries(Object.entries(pageLoaders).filter(([path]) => path !== '/pages/tools/unbinding')))
     expect(await navigateTo('/pages/nowhere/page')).toBe(false)
     expect(await navigateTo('/pages/tools/unbinding')).toBe(false)
     expect(await navigateBack()).toBe(false)
