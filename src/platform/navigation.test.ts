@@ -58,7 +58,10 @@ describe('page stack', () => {
   it('opens nothing for a path outside the table or without a page file', async () => {
     const app = await openPage('/pages/home/agent', { pages })
     // a route of the table whose page file is not there
-    setPageLoaders(Object.fromEntries(Object.entries(pageLoaders).filter(([path]) => path !== '/pages/tools/unbinding')))
+    setPageLoaders({
+      ...Object.fromEntries(Object.entries(pageLoaders).filter(([path]) => path !== '/pages/tools/unbinding')),
+      ...Object.fromEntries(Object.entries(pages).map(([path, page]) => [path, async () => ({ default: page })])),
+    })
     expect(await navigateTo('/pages/nowhere/page')).toBe(false)
     expect(await navigateTo('/pages/tools/unbinding')).toBe(false)
     expect(await navigateBack()).toBe(false)
