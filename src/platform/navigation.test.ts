@@ -7,6 +7,8 @@ import {
 } from '@/platform'
 import { http } from '@/api/http'
 import { parseUrl, startAddressSync, initialUrl } from './navigation'
+import { routes } from '@/config/routes'
+import { pageLoaders } from '@/config/pages'
 
 const log: string[] = []
 function probe(name: string) {
@@ -57,7 +59,9 @@ describe('page stack', () => {
   it('opens nothing for a path outside the table or without a page file', async () => {
     const app = await openPage('/pages/home/agent', { pages })
     expect(await navigateTo('/pages/nowhere/page')).toBe(false)
-    expect(await navigateTo('/pages/tools/unbinding')).toBe(false)
+    // a route of the table whose page is not written yet, while there is one
+    const unwritten = routes.find((route) => !pageLoaders[route.path])
+    if (unwritten) expect(await navigateTo(unwritten.path)).toBe(false)
     expect(await navigateBack()).toBe(false)
     expect(app.stack()).toEqual(['/pages/home/agent'])
     await reLaunch('/pages/home/merchant')
