@@ -6,8 +6,7 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
-import { parseUrl, startAddressSync, initialUrl } from './navigation'
-import { routes } from '@/config/routes'
+import { parseUrl, startAddressSync, initialUrl, setPageLoaders } from './navigation'
 import { pageLoaders } from '@/config/pages'
 
 const log: string[] = []
@@ -58,10 +57,13 @@ describe('page stack', () => {
 
   it('opens nothing for a path outside the table or without a page file', async () => {
     const app = await openPage('/pages/home/agent', { pages })
+    // a route of the table whose page file is not there
+    setPageLoaders({
+      ...Object.fromEntries(Object.entries(pageLoaders).filter(([path]) => path !== '/pages/tools/unbinding')),
+      ...Object.fromEntries(Object.entries(pages).map(([path, page]) => [path, async () => ({ default: page })])),
+    })
     expect(await navigateTo('/pages/nowhere/page')).toBe(false)
-    // a route of the table whose page is not written yet, while there is one
-    const unwritten = routes.find((route) => !pageLoaders[route.path])
-    if (unwritten) expect(await navigateTo(unwritten.path)).toBe(false)
+    expect(await navigateTo('/pages/tools/unbinding')).toBe(false)
     expect(await navigateBack()).toBe(false)
     expect(app.stack()).toEqual(['/pages/home/agent'])
     await reLaunch('/pages/home/merchant')
