@@ -481,7 +481,8 @@ function orderRecord(req: DemoRequest, o: DemoOrder): Record<string, unknown> {
   }
 }
 
-function success(data: unknown = null, message = '操作成功'): DemoResponse {
+// the store client shows the message of every body without a code, so accepted ones carry none
+function success(data: unknown = null, message = ''): DemoResponse {
   return { status: 200, body: { success: true, message, data } }
 }
 
@@ -627,7 +628,7 @@ function registerCheckout(api: DemoApi): void {
     const at = checkout.addresses.findIndex((a) => String(a.id) === field(req, 'id'))
     if (at < 0) return unsuccessful('地址不存在')
     checkout.addresses.splice(at, 1)
-    return success(null, '删除成功')
+    return success(null)
   })
 
   api.route('POST', `${USER}/addUserAddr`, (req) => {
@@ -636,7 +637,7 @@ function registerCheckout(api: DemoApi): void {
     checkout.nextAddress++
     checkout.addresses.unshift(made)
     keepOneDefault(made)
-    return success(null, '添加成功')
+    return success(null)
   })
 
   api.route('POST', `${USER}/updateUserAddr`, (req) => {
@@ -646,7 +647,7 @@ function registerCheckout(api: DemoApi): void {
     if (typeof made === 'string') return unsuccessful(made)
     checkout.addresses[at] = made
     keepOneDefault(made)
-    return success(null, '修改成功')
+    return success(null)
   })
 
   api.route('POST', '/agent/v1/sendMessge/send', (req) => {
@@ -674,7 +675,7 @@ function registerCheckout(api: DemoApi): void {
     if (password.length < 6) return unsuccessful('新密码至少6位')
     if (password !== field(req, 'requirPassword')) return unsuccessful('两次密码不一致')
     checkout.password = password
-    return success(null, '修改成功')
+    return success(null)
   })
 
   api.route('POST', '/agent/v1/policy/detail', (req) => {
