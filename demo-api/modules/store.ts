@@ -4,7 +4,7 @@
 import type { DemoApi, DemoRequest, DemoResponse } from '../api'
 import { multipartParts } from './profile'
 
-interface Sku {
+export interface Sku {
   id: string
   indexes: string
   price: string
@@ -12,7 +12,7 @@ interface Sku {
   ownSpec: Record<string, string>
 }
 
-interface Spu {
+export interface Spu {
   id: string
   title: string
   subTitle: string
@@ -27,7 +27,7 @@ interface Spu {
   description: string
 }
 
-interface Line {
+export interface Line {
   id: string
   skuId: string
   spuId: string
@@ -110,6 +110,7 @@ function seedCart(): Line[] {
   ]
 }
 
+/** The one demo user's cart and points; the order pages of the store read and change them too. */
 export const storeState = { cart: seedCart(), nextLineId: 5100, points: REVIEW_USER.userIntegral }
 
 /** Back to the seeded cart, points, orders and addresses (tests). */
@@ -120,21 +121,21 @@ export function resetStore(): void {
   resetOrders()
 }
 
-function code(data: unknown, message = '操作成功'): DemoResponse {
+export function code(data: unknown, message = '操作成功'): DemoResponse {
   return { status: 200, body: { code: 200, message, data } }
 }
 
-function refuse(message: string, status = 200): DemoResponse {
+export function refuse(message: string, status = 200): DemoResponse {
   return { status, body: { code: 500, message, data: null } }
 }
 
 /** Pictures of the store's host, on the address the request came to. */
-function picture(req: DemoRequest, name: string): string {
+export function picture(req: DemoRequest, name: string): string {
   const host = req.headers.host ? `http://${req.headers.host}` : ''
   return `${host}/shop/static/goods/${name}.svg`
 }
 
-function findSku(skuId: string): { spu: Spu; sku: Sku } | undefined {
+export function findSku(skuId: string): { spu: Spu; sku: Sku } | undefined {
   for (const spu of catalogue) {
     const found = spu.skus.find((s) => s.id === skuId)
     if (found) return { spu, sku: found }
@@ -166,7 +167,7 @@ function goodsRecord(req: DemoRequest, spu: Spu, s: Sku): Record<string, unknown
   }
 }
 
-function lineRecord(req: DemoRequest, line: Line): Record<string, unknown> | undefined {
+export function lineRecord(req: DemoRequest, line: Line): Record<string, unknown> | undefined {
   const found = findSku(line.skuId)
   if (!found) return undefined
   const { spu, sku: s } = found

@@ -128,5 +128,14 @@ it('shows the statistics, the income with its records and detail, and saves the 
   // a PNG of the window's size
   expect(png.subarray(1, 4).toString()).toBe('PNG')
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([390, 844])
-  expect(failed).toEqual([])
+
+  // a QR picture that cannot be loaded for the canvas: no poster, no download
+  await page.getByText('图片保存成功,请在相册查看', { exact: true }).waitFor({ state: 'hidden' })
+  await page.route('**/invitationQr**', (route) => route.abort())
+  let downloads = 0
+  page.on('download', () => { downloads++ })
+  await main.locator('.friends__qr').click()
+  await page.getByText('图片保存失败', { exact: true }).waitFor({ state: 'visible' })
+  expect(downloads).toBe(0)
+  expect(failed.filter((f) => !f.includes('invitationQr'))).toEqual([])
 })
