@@ -286,9 +286,16 @@ export default function register(api: DemoApi): void {
 // parameters are its own, and no payment provider ever confirms them, so a postage order stays
 // "待支付" (payable again) after its goods were settled.
 
-/** Cash postage in yuan: the consumables store charges it, the own store ships free. */
+// cash postage in yuan: the speakers and the paper ship for 8, the rest free
+const POSTAGE: Record<string, number> = { 20002: 8, 20009: 8 }
+
 function postageOf(spu: Spu): number {
-  return spu.storeId === '702' ? 8 : 0
+  return POSTAGE[spu.id] ?? 0
+}
+
+/** An order pays the highest postage of its goods. */
+function orderPostage(lines: OrderEntry[]): number {
+  return Math.max(0, ...lines.map((l) => { const found = findSku(l.skuId); return found ? postageOf(found.spu) : 0 }))
 }
 
 interface OrderEntry { skuId: string; num: number }
@@ -415,7 +422,7 @@ function seedOrders(): DemoOrder[] {
     closeTime: stamp(i, 10 + (i % 8)),
     lines,
     address: { name: '李明', mobile: '13800138000', address: '广东省 深圳市 南山区 科技园南区 一单元809室' },
-    postage: lines.some((l) => findSku(l.skuId)?.spu.storeId === '702') ? 8 : 0,
+    postage: orderPostage(lines),
     pointsPaid: status === 4,
   }))
 }
@@ -553,7 +560,7 @@ function registerCheckout(api: DemoApi): void {
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
       closeTime: new Date(Date.now() + 30 * 60000).toISOString().slice(0, 19).replace('T', ' '),
       lines: entries, address: { name: address.receiveName, mobile: address.receiveMp, address: addressText(address) },
-      postage: entries.some((e) => findSku(e.skuId)?.spu.storeId === '702') ? 8 : 0, pointsPaid: false,
+      postage: orderPostage(entries), pointsPaid: false,
     }
     checkout.orders.unshift(order)
     storeState.cart = storeState.cart.filter((l) => !cartIds.includes(l.id))

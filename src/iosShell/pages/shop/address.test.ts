@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, closePage, type Answer, type Harness } from '../../../../tests/harness'
+import { openPage, closePage, type Answer, type Harness, type ScriptedAnswer } from '../../../../tests/harness'
 import { events, navigateBack } from '@/platform'
 
 const LIST_PAGE = '/iosShell/pages/shop/address'
@@ -12,7 +12,7 @@ const ADD = 'POST /agent/v1/user/addUserAddr'
 const UPDATE = 'POST /agent/v1/user/updateUserAddr'
 const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'form') })
 
-const ok = (data: unknown): Answer => ({ status: 200, body: { success: true, message: '', data } })
+const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { success: true, message: '', data } })
 const no = (message: string): Answer => ({ status: 200, body: { success: false, code: 500, message, data: null } })
 const row = (id: number) => ({ id, receiveName: `收件人${id}`, receiveMp: '13800138000', address: `广东省 深圳市 南山区 ${id}号`, isDefault: 0 })
 const tree = [
