@@ -3,6 +3,7 @@
 import { ok, fail, currentAgent, type DemoApi, type DemoRequest } from '../api'
 import { state, type Agent } from '../state'
 import { POLICIES, MODELS } from './catalog'
+import { myPolicyDetail } from './myPolicies'
 
 interface Template {
   policyId: number
@@ -104,6 +105,12 @@ export default function register(api: DemoApi): void {
 
   // a sub-agent's own document of one template; no data while it has none
   api.route('GET', '/v1/agent/getAgentPolicyDetail', (req) => {
+    // the agent's own configuration, asked by its older my-policy detail
+    const agent = currentAgent(req)
+    if (text(req.query.agentId) === String(agent.agentId)) {
+      const mine = myPolicyDetail(agent.agentId, req.query.policyId)
+      return mine ? ok(mine) : fail('政策不存在')
+    }
     const target = subAgent(req, req.query.agentId)
     if (!target) return fail('代理不存在')
     const doc = own.get(target.agentId)?.get(Number(req.query.policyId))

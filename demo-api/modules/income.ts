@@ -168,6 +168,69 @@ const now = new Date()
 export const entries = seedEntries(now)
 export const withdrawals = seedWithdrawals(now)
 
+// The entries that one merchant or one sub-agent brought the agent (the income list narrowed by
+// `merchId` or `agentId`): made on first ask, the same on every start, enough to page each month.
+const narrowed = new Map<string, Entry[]>()
+const NARROWED_PER_MONTH: Record<Group, number> = { TRANS: 26, FLOW: 3, REWARD: 4, SINGLE: 5, DEPOSIT: 2 }
+const NARROWED_UNLABELLED: readonly string[] = ['RATE_PRICE', 'FLOW_PRICE', 'OTHER']
+
+function narrowedEntries(agentId: number, kind: 'M' | 'A', id: number): Entry[] {
+  const key = `${agentId}:${kind}${id}`
+  let rows = narrowed.get(key)
+  if (rows) return rows
+  const rand = seeded(id * 31 + (kind === 'M' ? 7 : 13))
+  rows = []
+  let no = 1
+  for (const group of Object.keys(GROUPS) as Group[]) {
+    // the narrowed list labels only the main codes
+    const codes = GROUPS[group].filter((code) => !NARROWED_UNLABELLED.includes(code))
+    for (let back = 0; back <= EARLIER_MONTHS; back++) {
+      const first = new Date(now.getFullYear(), now.getMonth() - back, 1)
+      const lastDay = back === 0 ? now.getDate() : new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+      for (let i = 0; i < NARROWED_PER_MONTH[group]; i++) {
+        const day = new Date(first.getFullYear(), first.getMonth(), 1 + Math.floor(rand() * lastDay), 8 + Math.floor(rand() * 13), Math.floor(rand() * 60), Math.floor(rand() * 60))
+        const code = codes[i % codes.length]
+        const model = MODELS[id % MODELS.length]
+        const policy = POLICIES.find((p) => p.brandId === model.brandId) ?? POLICIES[0]
+        const who = kind === 'A' ? { name: `ZV${id}`, code: `ZV${id}` } : SELF
+        const { rebateAmt, transAmt } = amountFor(code, rand)
+        const time = `${dayText(day)} ${two(day.getHours())}:${two(day.getMinutes())}:${two(day.getSeconds())}`
+        rows.push({
+          rebateOrder: `RB${kind}${id}${dayText(day).replace(/-/g, '')}${String(no++).padStart(4, '0')}`,
+          agentId,
+          group,
+          scope: kind === 'M' ? '1' : '2',
+          rebateType: code,
+          time,
+          rebateAmt,
+          tradeType: TRADE_TYPES[Math.floor(rand() * TRADE_TYPES.length)],
+          modelId: model.modelId,
+          snCode: `ZV${model.modelName.replace(/\W/g, '')}${String(100000 + (id % 899999))}`,
+          transAmt,
+          rebateAgent: who.name,
+          rebateCode: who.code,
+          merchantName: MERCHANTS[id % MERCHANTS.length],
+          merchantCode: `M8${String(1000000 + id)}`,
+          terminalModel: model.modelDesc,
+          policyName: policy.policyName,
+        })
+      }
+    }
+  }
+  rows.sort((a, b) => b.time.localeCompare(a.time))
+  narrowed.set(key, rows)
+  return rows
+}
+
+/** The agent's own entries, or those of the one merchant or sub-agent the request names. */
+function entriesOf(agentId: number, q: Record<string, string>): Entry[] {
+  const merchId = Number(q.merchId)
+  if (text(q.merchId) && Number.isInteger(merchId) && merchId > 0) return narrowedEntries(agentId, 'M', merchId)
+  const subId = Number(q.agentId)
+  if (text(q.agentId) && Number.isInteger(subId) && subId > 0) return narrowedEntries(agentId, 'A', subId)
+  return entries.filter((e) => e.agentId === agentId)
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The entries of a period: flag "" all time, "1" the month searchTime, "2" the day searchTime. */
@@ -218,7 +281,7 @@ export default function register(api: DemoApi): void {
     const q = req.query
     const group = text(q.rebateType) as Group
     const trade = CHANNEL_TRADE[text(q.tradeType)] ?? text(q.tradeType)
-    const matches = inPeriod(entries.filter((e) => e.agentId === agent.agentId), text(q.flag) || '1', text(q.searchTime))
+    const matches = inPeriod(entriesOf(agent.agentId, q), text(q.flag) || '1', text(q.searchTime))
       .filter((e) => !q.rebateType || e.group === group)
       .filter((e) => !q.agentFlag || e.scope === text(q.agentFlag))
       .filter((e) => !trade || e.tradeType === trade)
@@ -239,7 +302,8 @@ export default function register(api: DemoApi): void {
 
   api.route('GET', '/v1/rebate/rebateDetail', (req) => {
     const agent = currentAgent(req)
-    const entry = entries.find((e) => e.rebateOrder === text(req.query.rebateOrder) && e.agentId === agent.agentId)
+    const order = text(req.query.rebateOrder)
+    const entry = [entries, ...narrowed.values()].flat().find((e) => e.rebateOrder === order && e.agentId === agent.agentId)
     if (!entry) return fail('收益记录不存在', 'A0404')
     const { rebateAmt, snCode, tradeType, transAmt, rebateAgent, rebateCode, merchantName, merchantCode, time, rebateType, terminalModel, policyName } = entry
     return ok({

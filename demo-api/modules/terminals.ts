@@ -141,12 +141,12 @@ export function terminalStore(): TerminalStore {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-function agentName(id: number): string {
+export function agentName(id: number): string {
   return state.agents.find((a) => a.agentId === id)?.agentName ?? ''
 }
 
 /** The agent and everyone below it. */
-function familyOf(agent: Agent): Set<number> {
+export function familyOf(agent: Agent): Set<number> {
   const ids = new Set([agent.agentId])
   let grew = true
   while (grew) {
@@ -158,12 +158,12 @@ function familyOf(agent: Agent): Set<number> {
   return ids
 }
 
-function isSubAgent(agent: Agent, id: unknown): boolean {
+export function isSubAgent(agent: Agent, id: unknown): boolean {
   return state.agents.some((a) => String(a.agentId) === text(id) && a.parentId === agent.agentId)
 }
 
 /** Brand, model and search filters as the lists send them; an empty value does not narrow. */
-function filtered(list: Terminal[], q: Record<string, unknown>): Terminal[] {
+export function filtered(list: Terminal[], q: Record<string, unknown>): Terminal[] {
   const brandId = text(q.brandId)
   const modelId = text(q.modelId)
   const search = text(q.searchName).toLowerCase()
@@ -175,15 +175,15 @@ function filtered(list: Terminal[], q: Record<string, unknown>): Terminal[] {
     && (!search || t.snCode.toLowerCase().includes(search) || t.merchName.includes(search)))
 }
 
-function policyName(id: number): string {
+export function policyName(id: number): string {
   return POLICIES.find((p) => p.policyId === id)?.policyName ?? ''
 }
 
-function brandName(id: number): string {
+export function brandName(id: number): string {
   return BRANDS.find((b) => b.brandId === id)?.brandName ?? ''
 }
 
-function modelName(id: number): string {
+export function modelName(id: number): string {
   return MODELS.find((m) => m.modelId === id)?.modelDesc ?? ''
 }
 
@@ -200,7 +200,7 @@ function periodBounds(countType: string, now = new Date()): [number, number] {
 }
 
 /** The next SN of a run: the number at its end plus one, kept as wide as it was. */
-function nextSn(sn: string, step: number): string {
+export function nextSn(sn: string, step: number): string {
   const m = /^(.*?)(\d+)$/.exec(sn)
   if (!m) return step === 0 ? sn : ''
   return m[1] + String(Number(m[2]) + step).padStart(m[2].length, '0')
@@ -226,15 +226,20 @@ function namedSns(body: Record<string, unknown>): string[] | string {
 }
 
 /** A refusal the server answers with status 200 and its own code. */
-function refuse(message: string): DemoResponse {
+export function refuse(message: string): DemoResponse {
   return { status: 200, body: { code: 'A0500', message, success: false, data: null } }
 }
 
 /** Moves the named terminals from one holder to another as one batch, or refuses it whole. */
 function move(body: Record<string, unknown>, type: 1 | 2, actor: Agent, fromId: number, toId: number, policyId?: number): DemoResponse {
-  const { terminals, batches } = terminalStore()
   const sns = namedSns(body)
   if (typeof sns === 'string') return refuse(sns)
+  return moveSns(sns, type, actor, fromId, toId, policyId)
+}
+
+/** Moves the listed SNs from one holder to another as one batch, or refuses it whole. */
+export function moveSns(sns: string[], type: 1 | 2, actor: Agent, fromId: number, toId: number, policyId?: number): DemoResponse {
+  const { terminals, batches } = terminalStore()
   if (!sns.length) return refuse(type === 1 ? '请选择划拨的终端' : '请选择回拨的终端')
   const unique = [...new Set(sns)]
   const found: Terminal[] = []

@@ -310,6 +310,66 @@ export interface RebateListTop {
   totalCount: number | string
 }
 
+/** A card of the agent's own terminals ("/v2/terminal/list", data.page.rows). */
+export interface TerminalCard {
+  snCode?: string
+  /** 1 or "1" bound to a merchant */
+  bindStatus?: string | number
+  /** 1 or "1" activated */
+  activeStatus?: string | number
+  brandName?: string
+  agentName?: string
+  policyName?: string
+  activeEndTime?: string
+  activeEndDay?: string | number
+  [key: string]: unknown
+}
+
+/** One sub-agent's terminal stock ("/v1/terminal/countTermTeamList", data.list). */
+export interface TeamStockRow {
+  agentName?: string
+  total?: string | number
+  activeNum?: string | number
+  notActiveNum?: string | number
+  [key: string]: unknown
+}
+
+/** A movement of one terminal between agents. */
+export interface FlowRecordEntry {
+  createTime?: string
+  /** 2 (or "2") a recall, anything else a transfer */
+  type?: string | number
+  agentName?: string
+}
+
+/** One terminal in full ("/v1/terminal/getTerminalDetail"). */
+export interface TerminalDetail {
+  snCode?: string
+  terminalModel?: string
+  isActive?: string | number
+  bindStatus?: string | number
+  directPartner?: string
+  activeEndTime?: string
+  policyId?: string | number
+  policyName?: string
+  /** the terminal's card picture */
+  fileName?: string
+  /** the brand picture behind it */
+  brandImgUrl?: string
+  flowRecord?: unknown
+  [key: string]: unknown
+}
+
+/** A recorded batch of rate or cost changes ("/trad/v2/agentTermRate/queryMerchRateRecord"). */
+export interface MerchantRateRecord {
+  agentName?: string
+  merchName?: string
+  gmtModified?: string
+  batchNum?: string | number
+  records?: unknown
+  [key: string]: unknown
+}
+
 /** A store delivery address (oldUrl + "/v1/user/agentAddr", "/v1/user/UserAddr"). */
 export interface ReceiveAddress {
   id?: string | number

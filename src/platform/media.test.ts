@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebMedia, fitWithin } from './media'
+import { createWebMedia, fitWithin, posterSource } from './media'
 
 const input = () => document.querySelector<HTMLInputElement>('input[type=file]')!
 
@@ -49,5 +49,23 @@ describe('picture picker', () => {
     [800, 600, 800, 600],
   ])('fits %ix%i within 1280 px as %ix%i', (w, h, fw, fh) => {
     expect(fitWithin(w, h)).toEqual({ width: fw, height: fh })
+  })
+})
+
+describe('poster picture addresses', () => {
+  it.each([
+    ['https://cdn.example.com/a.png', 'cors'],
+    ['http://cdn.example.com/a.png', 'cors'],
+    ['data:image/png;base64,AAAA', 'cors'],
+    ['static/images/tools/terminal.svg', 'own'],
+    ['/static/images/tools/terminal.svg', 'own'],
+    ['blob:http://localhost/1234', 'own'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['//other.host/a.png', null],
+    ['data:text/html,<b>x</b>', null],
+    ['', null],
+  ])('%s loads as %s', (src, kind) => {
+    expect(posterSource(src)).toBe(kind)
   })
 })

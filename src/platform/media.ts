@@ -127,11 +127,27 @@ export async function compressImage(file: Blob): Promise<Blob> {
   return (await canvasBlob(canvas, QUALITIES[QUALITIES.length - 1])) ?? file
 }
 
+/**
+ * How a poster picture may load: a server's picture (http, https or data) with CORS, the app's own
+ * picture or a local file (a path, a blob) as it is; any other address is not loaded at all.
+ */
+export function posterSource(src: string): 'cors' | 'own' | null {
+  const value = String(src ?? '').trim()
+  if (!value) return null
+  if (/^(https?:|data:image\/)/i.test(value)) return 'cors'
+  if (/^blob:/i.test(value)) return 'own'
+  // any other scheme (javascript:, file: ...) is refused; "//host" is another server
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//')) return null
+  return 'own'
+}
+
 function loadImage(src: string): Promise<HTMLImageElement | null> {
+  const kind = posterSource(src)
+  if (!kind) return Promise.resolve(null)
   return new Promise((resolve) => {
     const img = new Image()
     // pictures from another origin must allow it, or the canvas could not be exported
-    img.crossOrigin = 'anonymous'
+    if (kind === 'cors') img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img.naturalWidth > 0 ? img : null)
     img.onerror = () => resolve(null)
     img.src = src

@@ -6,7 +6,8 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
-import { parseUrl, startAddressSync, initialUrl } from './navigation'
+import { parseUrl, startAddressSync, initialUrl, setPageLoaders } from './navigation'
+import { pageLoaders } from '@/config/pages'
 
 const log: string[] = []
 function probe(name: string) {
@@ -56,6 +57,11 @@ describe('page stack', () => {
 
   it('opens nothing for a path outside the table or without a page file', async () => {
     const app = await openPage('/pages/home/agent', { pages })
+    // a route of the table whose page file is not there
+    setPageLoaders({
+      ...Object.fromEntries(Object.entries(pageLoaders).filter(([path]) => path !== '/pages/tools/unbinding')),
+      ...Object.fromEntries(Object.entries(pages).map(([path, page]) => [path, async () => ({ default: page })])),
+    })
     expect(await navigateTo('/pages/nowhere/page')).toBe(false)
     expect(await navigateTo('/pages/tools/unbinding')).toBe(false)
     expect(await navigateBack()).toBe(false)
@@ -253,7 +259,10 @@ describe('window of a page', () => {
 describe('address bar', () => {
   it('shows the top page as a hash route, turns the back button into one step back, and a reload reopens the address', async () => {
     const app = await openPage('/pages/home/agent', { pages })
+    window.history.replaceState(null, '', '#/')
+    // started once the first page shows: that page's address at once
     startAddressSync(window)
+    expect(window.location.hash).toBe('#/pages/home/agent')
     await navigateTo('/pages/home/merchant?agentId=7&name=' + encodeURIComponent('张三'))
     await app.flush()
     expect(window.location.hash).toBe('#/pages/home/merchant?agentId=7&name=%E5%BC%A0%E4%B8%89')

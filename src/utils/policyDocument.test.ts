@@ -13,6 +13,15 @@ describe('policy document', () => {
     expect(readPolicyDocument(source)).toBeNull()
   })
 
+  it.each([
+    ['the text "null"', 'null', {}],
+    ['null itself', null, {}],
+    ['broken JSON', '{reward:', null],
+    ['nothing', undefined, null],
+  ])('with nullAsEmpty reads %s as %j', (_what, source, doc) => {
+    expect(readPolicyDocument(source, { nullAsEmpty: true })).toEqual(doc)
+  })
+
   it('keeps every member and value type, drops sections that are no list and items that are no record', () => {
     const text = JSON.stringify({
       reward: [{ title: '激活返现', isBelow: 'true', defaultVal: 199, code: 'R1' }, null, 3],

@@ -57,12 +57,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+export interface ReadOptions {
+  /** a null (the value, or the text "null") reads as a document without lists instead of none */
+  nullAsEmpty?: boolean
+}
+
 /**
  * The document in a JSON text (or, as the merchant's policy sends it, the object itself), or null
  * when it does not read as an object. A section that is not a list is no section; items that are
  * not records are dropped; everything else is kept as it came.
  */
-export function readPolicyDocument(source: unknown): PolicyDocument | null {
+export function readPolicyDocument(source: unknown, options: ReadOptions = {}): PolicyDocument | null {
   let value: unknown = source
   if (typeof source === 'string') {
     try {
@@ -71,6 +76,8 @@ export function readPolicyDocument(source: unknown): PolicyDocument | null {
       return null
     }
   }
+  // the agent's own policy views take a stored null as a policy that has no lists
+  if (value === null && options.nullAsEmpty) return {}
   if (!isRecord(value)) return null
   const doc: PolicyDocument = { ...value }
   for (const name of SECTION_NAMES) {

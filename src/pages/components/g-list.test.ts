@@ -124,3 +124,20 @@ describe('gList append mode', () => {
     expect(told()).toBe(2)
   })
 })
+
+describe('gList in a tall area', () => {
+  it('draws enough rows to cover the area whatever showNum says, and still reaches the last row', async () => {
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get() { return this.classList?.contains('g-list') ? 800 : 0 } })
+    try {
+      const w = mountList(rows(100))
+      await nextTick()
+      // 800 px of 50 px rows is 16 rows, plus two for the rows cut at both ends
+      expect(shown(w)).toHaveLength(18)
+      await scrollTo(w, 4200)
+      expect(shown(w).at(-1)).toBe('SN99')
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height)
+    }
+  })
+})
