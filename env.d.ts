@@ -17,3 +17,5 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+/** Route paths of the page files ("/pages/home/agent"), listed by the build (vite.config.ts). */
+declare const __PAGE_PATHS__: string[]

@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 
 // Settings a deployment build cannot do without; the demo mode carries its own in .env.demo.
 const REQUIRED_SETTINGS = ['VITE_STORE_BASIC_CREDENTIAL']
@@ -24,6 +26,17 @@ function requireSettings(mode: string): Plugin {
   }
 }
 
+/** The route path of every page file: .vue files under src/pages and src/iosShell outside components/. */
+function pagePaths(): string[] {
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const walk = (dir: string): string[] =>
+    readdirSync(join(src, dir), { withFileTypes: true }).flatMap((entry) => {
+      if (entry.isDirectory()) return entry.name === 'components' ? [] : walk(`${dir}/${entry.name}`)
+      return entry.name.endsWith('.vue') ? [`/${dir}/${entry.name.slice(0, -4)}`] : []
+    })
+  return ['pages', 'iosShell'].flatMap(walk).sort()
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // the tests run with the demo's settings
@@ -35,6 +48,8 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // which routes have a page file, without loading the page table (src/config/pages.ts)
+  define: { __PAGE_PATHS__: JSON.stringify(pagePaths()) },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

@@ -6,6 +6,9 @@ import { installGlobals, installErrorHandling } from './globals'
 import { entryPage } from './config/app'
 import { initialUrl, reLaunch, startAddressSync } from './platform/navigation'
 import { isQuietRejection } from './platform/page'
+import { loadPageTable } from './config/pages'
+
+const PAGE_TABLE_DELAY = 300
 
 function silenceConsole(): void {
   const quiet = () => {}
@@ -25,5 +28,11 @@ installErrorHandling(app, (err) => console.error(err))
 app.mount('#app')
 
 const first = initialUrl(window.location.hash, entryPage)
-startAddressSync(window)
+// Once the first screen is drawn: the address bar follows the stack (its history calls cost a
+// frame's time on a slow phone), and a moment later the other pages' table comes.
 void reLaunch(first)
+  .catch(() => false)
+  .then(() => requestAnimationFrame(() => setTimeout(() => {
+    startAddressSync(window)
+    setTimeout(() => void loadPageTable().catch(() => undefined), PAGE_TABLE_DELAY)
+  })))

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createFeedback, type FeedbackFacility } from './feedback'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFeedback, LOADING_GRACE, type FeedbackFacility } from './feedback'
 
 /** A drawing that records what it was asked, and a load of it the test lets through. */
 function setup() {
@@ -20,7 +20,8 @@ function setup() {
   return { calls, load, feedback, arrive, fail }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+// several turns of the microtask queue; fake timers leave it alone
+const flush = async () => { for (let i = 0; i < 5; i++) await Promise.resolve() }
 
 describe('feedback fetched on first use', () => {
   it('fetches nothing until something is to be shown, then once', async () => {
@@ -49,19 +50,48 @@ describe('feedback fetched on first use', () => {
     expect(await picked).toBe(1)
   })
 
-  it.each<[string, boolean, string[]]>([
-    ['answered before the drawing is there: never drawn', true, []],
-    ['still waiting: drawn with the last text', false, ['showLoading 提交中']],
-  ])('a loading indicator %s', async (_name, answered, drawn) => {
-    const { feedback, arrive, calls } = setup()
-    feedback.showLoading('加载中')
-    feedback.showLoading('提交中')
-    if (answered) feedback.hideLoading()
-    await arrive()
-    expect(calls).toEqual(drawn)
-    // once there, the drawing is asked directly
-    feedback.hideLoading()
-    expect(calls).toEqual([...drawn, 'hideLoading'])
+  describe('the loading indicator', () => {
+    beforeEach(() => { vi.useFakeTimers() })
+    afterEach(() => { vi.useRealTimers() })
+
+    it('answered within the grace: the drawing is never fetched for it', async () => {
+      const { feedback, load } = setup()
+      feedback.showLoading('加载中')
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE - 50)
+      feedback.hideLoading()
+      feedback.showLoading('加载中')
+      feedback.hideLoading()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(load).not.toHaveBeenCalled()
+    })
+
+    it('still waiting after the grace: fetched and drawn with the last text, then asked directly', async () => {
+      const { feedback, load, arrive, calls } = setup()
+      feedback.showLoading('加载中')
+      feedback.showLoading('提交中')
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE)
+      expect(load).toHaveBeenCalledTimes(1)
+      await arrive()
+      expect(calls).toEqual(['showLoading 提交中'])
+      feedback.hideLoading()
+      feedback.showLoading('加载中')
+      expect(calls).toEqual(['showLoading 提交中', 'hideLoading', 'showLoading 加载中'])
+    })
+
+    it('shown while the drawing is on its way for a toast: drawn when it arrives, unless answered by then', async () => {
+      const first = setup()
+      first.feedback.toast({ title: '已复制' })
+      first.feedback.showLoading('加载中')
+      await first.arrive()
+      // two layers of their own: their order does not matter
+      expect([...first.calls].sort()).toEqual(['showLoading 加载中', 'toast 已复制'])
+      const second = setup()
+      second.feedback.toast({ title: '已复制' })
+      second.feedback.showLoading('加载中')
+      second.feedback.hideLoading()
+      await second.arrive()
+      expect(second.calls).toEqual(['toast 已复制'])
+    })
   })
 
   it('a drawing that could not be fetched cancels what waited, and the next call fetches again', async () => {

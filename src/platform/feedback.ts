@@ -44,13 +44,18 @@ export interface FeedbackFacility {
 
 type Loaded = Promise<FeedbackFacility>
 
+/** How long a loading indicator waits for its answer before the drawing is fetched for it. */
+export const LOADING_GRACE = 300
+
 /** The app's feedback facility: Vant's, fetched on first use. */
 export function createFeedback(load: () => Loaded = () => import('./feedbackVant').then((m) => m.createVantFeedback())): FeedbackFacility {
   let ready: Loaded | undefined
   let drawn: FeedbackFacility | undefined
-  // What the loading indicator should say while the drawing is on its way (null: hidden). Only the
-  // last wish counts: a request answered before then never needs the indicator drawn.
+  // What the loading indicator should say while the drawing is not there (null: hidden). Only the
+  // last wish counts, and the drawing is fetched for it only when no answer came within the grace:
+  // the quick requests of the first screens never fetch it.
   let loadingWish: string | null = null
+  let graceTimer: ReturnType<typeof setTimeout> | undefined
   const get = (): Loaded => {
     ready ??= load().then(
       (f) => {
@@ -78,7 +83,11 @@ export function createFeedback(load: () => Loaded = () => import('./feedbackVant
     showLoading: (title) => {
       if (drawn) return drawn.showLoading(title)
       loadingWish = title
-      get().catch(() => undefined)
+      if (ready) return
+      graceTimer ??= setTimeout(() => {
+        graceTimer = undefined
+        if (loadingWish !== null) get().catch(() => undefined)
+      }, LOADING_GRACE)
     },
     hideLoading: () => {
       if (drawn) return drawn.hideLoading()

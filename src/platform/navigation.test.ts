@@ -259,7 +259,10 @@ describe('window of a page', () => {
 describe('address bar', () => {
   it('shows the top page as a hash route, turns the back button into one step back, and a reload reopens the address', async () => {
     const app = await openPage('/pages/home/agent', { pages })
+    window.history.replaceState(null, '', '#/')
+    // started once the first page shows: that page's address at once
     startAddressSync(window)
+    expect(window.location.hash).toBe('#/pages/home/agent')
     await navigateTo('/pages/home/merchant?agentId=7&name=' + encodeURIComponent('张三'))
     await app.flush()
     expect(window.location.hash).toBe('#/pages/home/merchant?agentId=7&name=%E5%BC%A0%E4%B8%89')

@@ -268,8 +268,11 @@ export function startAddressSync(win: Window = window): void {
     if (top) win.history.replaceState({ zv: 'top' }, '', addressOf(top))
   }
   onChange = sync
-  win.history.replaceState({ zv: 'base' }, '', win.location.hash || '#/')
-  win.history.pushState({ zv: 'top' }, '', win.location.hash || '#/')
+  // started once the first page shows, it writes that page's address at once
+  const start = topPage()
+  const here = start ? addressOf(start) : win.location.hash || '#/'
+  win.history.replaceState({ zv: 'base' }, '', here)
+  win.history.pushState({ zv: 'top' }, '', here)
   win.addEventListener('popstate', () => {
     if (backKey() === 'quit') {
       // the back key on the quit page leaves the app

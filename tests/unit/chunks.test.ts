@@ -90,6 +90,8 @@ describe('first screens', () => {
   it.each(['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue'])('%s carries no icon font and no feedback styles', (key) => {
     const text = staticFiles(manifest, key).map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
     for (const mark of heavy) expect(text, mark).not.toContain(mark)
+    // nor the table of every other page's loader
+    expect(staticFiles(manifest, key)).not.toContain(manifest['src/config/pageFiles.ts'].file)
   })
 
   it('a page that shows icons and the feedback drawing bring them along', () => {
