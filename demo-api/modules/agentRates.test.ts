@@ -34,11 +34,12 @@ describe('older rate forms double', () => {
     const again = (await call('GET', '/trad/v2/agentTermRate/querySettleCost', { currentAgentId: '1102', brandId: '' })).data as Array<Record<string, unknown>>
     expect(again[0].channelRate).toBe(0.61)
     const list = async () => (await call('GET', '/trad/v2/agentTermRate/queryMerchRateRecord', { currentAgentId: '1102', brandId: '' })).data as Batch[]
+    const before = (await list()).length
     const [newest] = await list()
     expect(newest.agentName).toBe('艾晓峰')
     expect(newest.records[0]).toEqual({ channelName: rows[0].channelName, termRate: '0.61' })
     expect((await call('POST', '/trad/v2/termRate/reuseMerchRate', {}, { batchNum: newest.batchNum })).code).toBe('00000')
-    expect(await list()).toHaveLength(2)
+    expect(await list()).toHaveLength(before + 1)
     expect((await call('POST', '/trad/v2/agentTermRate/removeMerchRateRecord', {}, { batchNum: newest.batchNum })).code).toBe('00000')
     expect((await list()).map((b) => b.batchNum)).not.toContain(newest.batchNum)
   })

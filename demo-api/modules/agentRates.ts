@@ -96,11 +96,13 @@ let seeded = false
 function seed(): void {
   if (seeded) return
   seeded = true
-  const first = state.agents.find((a) => a.parentId === 1001)
-  if (first) {
-    record('agent', first.agentId, DEFAULT_BRAND, [{ channelName: '刷卡贷记卡', termRate: '0.52' }, { channelName: '微信扫码', termRate: '0.55' }], '2026-11-03 14:22:10')
-    record('agent', first.agentId, DEFAULT_BRAND, [{ channelName: '刷卡借记卡', termRate: '0.5' }], '2026-12-18 09:40:31')
-  }
+  // two batches for each of the first few sub-agents, the oldest first so the newest leads
+  const subs = state.agents.filter((a) => a.parentId === 1001).slice(0, 4).reverse()
+  subs.forEach((a, i) => {
+    const day = String(1 + i * 4).padStart(2, '0')
+    record('agent', a.agentId, DEFAULT_BRAND, [{ channelName: '刷卡贷记卡', termRate: '0.52' }, { channelName: '微信扫码', termRate: '0.55' }], `2026-11-${day} 14:22:10`)
+    record('agent', a.agentId, DEFAULT_BRAND, [{ channelName: '刷卡借记卡', termRate: '0.5' }], `2026-12-${day} 09:40:31`)
+  })
   record('merchant', 3001, DEFAULT_BRAND, [{ channelName: '刷卡贷记卡', termRate: '0.6' }, { channelName: '支付宝扫码', termRate: '0.38' }], '2026-12-01 11:08:45')
 }
 
