@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_CODE?: string
   readonly VITE_PARTNER_ONBOARDING_URL?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_DEMO_WALLET?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -22,10 +22,10 @@ export function validIdNumber(id: string): boolean {
   return ID_CHECK[sum % 11] === id[17]
 }
 
-interface FilePart { name: string; type: string; bytes: Buffer }
+export interface FilePart { name: string; type: string; bytes: Buffer }
 
 /** The parts of a multipart body; anything unreadable gives none. */
-function multipartParts(req: DemoRequest): FilePart[] {
+export function multipartParts(req: DemoRequest): FilePart[] {
   const type = req.headers['content-type'] ?? ''
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type)
   if (!boundary) return []

@@ -59,3 +59,59 @@ describe('store double', () => {
     expect((await call('POST', '/agent/v1/user/mineWallet')).body.data).toEqual({ userIntegral: 3680 })
   })
 })
+
+describe('store double: checkout and orders', () => {
+  const points = async () => ((await call('POST', '/agent/v1/user/mineWallet')).body.data as { userIntegral: number }).userIntegral
+  const order = (cartId: string, skuId: string, num: number, addressId: unknown = 9100) =>
+    call('POST', '/shop/api/order/saveOrder', { addressId, storeDtos: [{ storeId: '701', orderDetais: [{ cartId, num, skuId }] }] } as never)
+  const list = async (params: Record<string, string> = {}) =>
+    (await call('GET', '/shop/api/order/list', { status: '', keyword: '', ordBy: '1', ...params })).body.data as Array<{ orderNo: string; orderId: string; status: number }>
+
+  it('a free-postage order settles with points at once and leaves the cart', async () => {
+    const saved = await order('5001', '300011', 2)
+    const { orderNo } = saved.body.data as { orderNo: string }
+    expect((await call('POST', '/shop/api/balance/pay', { orderNo, tradeIntegral: '25', payType: '' })).body).toMatchObject({ code: 200, data: '交易成功' })
+    expect(await points()).toBe(3655)
+    expect((await list())[0]).toMatchObject({ orderNo, status: 4 })
+    expect((await lines()).map((l) => l.id)).not.toContain('5001')
+    // a paid order is not paid twice
+    expect((await call('POST', '/shop/api/balance/pay', { orderNo, tradeIntegral: '25', payType: '' })).body.code).toBe(500)
+  })
+
+  it('postage hands out wallet parameters and keeps the order payable; cancelling returns the points', async () => {
+    const { orderNo } = (await order('5002', '300021', 1)).body.data as { orderNo: string }
+    const wx = await call('POST', '/shop/api/balance/pay', { orderNo, tradeIntegral: '0.1', payType: 'weChat' })
+    expect(wx.body.data).toMatchObject({ appId: expect.any(String), packageValue: 'Sign=WXPay', timeStamp: expect.stringMatching(/^\d+$/) })
+    expect(await points()).toBe(3679.9)
+    const again = await call('POST', '/shop/api/balance/paySecond', { orderNo, payType: 'ali' })
+    expect((again.body.data as { data: string }).data).toContain(orderNo)
+    const row = (await list({ status: '1' })).find((o) => o.orderNo === orderNo)!
+    expect((await call('GET', '/shop/api/order/cancel', { orderId: row.orderId })).body.code).toBe(200)
+    expect(await points()).toBe(3680)
+    expect((await call('POST', '/shop/api/balance/paySecond', { orderNo, payType: 'ali' })).body.code).toBe(500)
+  })
+
+  it('refuses an order without an address; lists by status, keyword and both sorts', async () => {
+    expect((await order('5001', '300011', 1, null)).body).toMatchObject({ code: 500, message: '请选择收货地址' })
+    const all = await list()
+    expect(all).toHaveLength(12)
+    expect(new Set(all.map((o) => o.status))).toEqual(new Set([1, 2, 4, 5]))
+    expect((await list({ ordBy: '2' })).map((o) => o.orderId)).toEqual(all.map((o) => o.orderId).reverse())
+    expect((await list({ status: '5' })).every((o) => o.status === 5)).toBe(true)
+    expect((await list({ keyword: '打印纸' })).length).toBeGreaterThan(0)
+  })
+
+  it('pages 18 addresses by 15; add, update and delete keep one default', async () => {
+    const page = async (pageNum: string) => (await call('GET', '/agent/v1/user/agentAddr', { pageNum, pageSize: '15' })).body as unknown as { success: boolean; data: { rows: Array<{ id: number; isDefault: number; address: string }>; totalPage: number } }
+    const first = await page('1')
+    expect([first.success, first.data.rows.length, first.data.totalPage, (await page('2')).data.rows.length]).toEqual([true, 15, 2, 3])
+    const add = await call('POST', '/agent/v1/user/addUserAddr', { receiveName: '新', receiveMp: '13912345678', province: '330000', city: '330100', area: '330106', address: '文三路 90号', isDefault: '1' })
+    expect(add.body).toMatchObject({ success: true })
+    const rows = (await page('1')).data.rows
+    expect(rows[0]).toMatchObject({ address: '浙江省 杭州市 西湖区 文三路 90号', isDefault: 1 })
+    expect(rows.filter((r) => r.isDefault === 1)).toHaveLength(1)
+    expect((await call('POST', '/agent/v1/user/updateUserAddr', { id: String(rows[0].id), receiveName: '新', receiveMp: '123' })).body).toMatchObject({ success: false })
+    expect((await call('GET', '/agent/v1/user/deleteAddr', { id: String(rows[0].id) })).body).toMatchObject({ success: true })
+    expect((await page('2')).data.rows).toHaveLength(3)
+  })
+})

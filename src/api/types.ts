@@ -369,3 +369,19 @@ export interface MerchantRateRecord {
   records?: unknown
   [key: string]: unknown
 }
+
+/** A store delivery address (oldUrl + "/v1/user/agentAddr", "/v1/user/UserAddr"). */
+export interface ReceiveAddress {
+  id?: string | number
+  receiveName?: string
+  receiveMp?: string | number
+  /** in answers: province, city, district and detail joined by blanks; sent: the detail alone */
+  address?: string
+  province?: string | number
+  city?: string | number
+  area?: string | number
+  /** 1 for the default address (answers may give it as text) */
+  isDefault?: number | string
+  agentId?: string
+  agencyId?: string
+}

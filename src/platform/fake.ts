@@ -9,6 +9,8 @@ import type { DeviceFacility, DeviceInfo, OsName } from './device'
 import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
 import { acceptsMessage, originOf, resolveUrl, type WebViewFacility } from './webview'
 import type { MediaFacility, PickImageOptions, PickedImage, PosterOptions } from './media'
+import type { PaymentFacility, PaymentProvider, PaymentResult, WeChatOrderInfo } from './payment'
+import { createEvents, type EventsFacility, type EventListener } from './events'
 import { facility, type Platform } from './index'
 
 export interface FakeRequest extends RequestFacility {
@@ -282,6 +284,59 @@ export function createFakeMedia(): FakeMedia {
   return fake
 }
 
+export interface FakePayment extends PaymentFacility {
+  /** every payment handed to the wallet */
+  paid: Array<{ provider: PaymentProvider; orderInfo: WeChatOrderInfo | string }>
+  /** what the coming payments report, in order; when none are left, success */
+  results: PaymentResult[]
+  /** ms before the wallet reports (fake clock); 0 reports at once */
+  delay: number
+}
+
+export function createFakePayment(): FakePayment {
+  const fake: FakePayment = {
+    paid: [],
+    results: [],
+    delay: 0,
+    async pay(provider, orderInfo) {
+      fake.paid.push({ provider, orderInfo })
+      const result = fake.results.length ? fake.results.shift()! : { ok: true as const }
+      if (fake.delay) await new Promise((resolve) => setTimeout(resolve, fake.delay))
+      return result
+    },
+  }
+  return fake
+}
+
+export interface FakeEvents extends EventsFacility {
+  /** every event sent, by name */
+  sentEvents: string[]
+  /** how many listeners each name has now */
+  listenerCount(name: string): number
+}
+
+export function createFakeEvents(): FakeEvents {
+  const real = createEvents()
+  const counts = new Map<string, Set<EventListener>>()
+  const fake: FakeEvents = {
+    sentEvents: [],
+    send(name, payload) {
+      fake.sentEvents.push(name)
+      real.send(name, payload)
+    },
+    listen(name, listener) {
+      counts.set(name, (counts.get(name) ?? new Set()).add(listener))
+      real.listen(name, listener)
+    },
+    stopListening(name, listener) {
+      counts.get(name)?.delete(listener)
+      real.stopListening(name, listener)
+    },
+    listenerCount: (name) => counts.get(name)?.size ?? 0,
+  }
+  return fake
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   request: FakeRequest
@@ -293,6 +348,8 @@ export interface FakePlatform extends Platform {
   appPackage: FakeAppPackage
   webview: FakeWebView
   media: FakeMedia
+  payment: FakePayment
+  events: FakeEvents
 }
 
 export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
@@ -307,5 +364,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     appPackage: createFakeAppPackage(),
     webview: createFakeWebView(),
     media: createFakeMedia(),
+    payment: createFakePayment(),
+    events: createFakeEvents(),
   }
 }

@@ -10,6 +10,9 @@ import { createWebDevice, type DeviceFacility } from './device'
 import { createWebAppPackage, type AppPackageFacility } from './appPackage'
 import { createWebWebView, type WebViewFacility } from './webview'
 import { createWebMedia, type MediaFacility } from './media'
+import { createDemoPayment, createWebPayment, type PaymentFacility } from './payment'
+import { createEvents, type EventsFacility } from './events'
+import { settings } from '@/config/app'
 
 export interface Platform {
   storage: StorageFacility
@@ -22,6 +25,8 @@ export interface Platform {
   appPackage: AppPackageFacility
   webview: WebViewFacility
   media: MediaFacility
+  payment: PaymentFacility
+  events: EventsFacility
 }
 
 export type FacilityName = keyof Platform
@@ -38,6 +43,9 @@ const makers: { [K in FacilityName]: () => Platform[K] } = {
   appPackage: () => createWebAppPackage(),
   webview: () => createWebWebView(),
   media: () => createWebMedia(),
+  // only the demo build pays through the stand-in wallet; a deployment build never does
+  payment: () => (settings.demoWallet ? createDemoPayment() : createWebPayment()),
+  events: () => createEvents(),
 }
 
 /** Replaces some facilities (tests install fakes this way). */
@@ -75,6 +83,8 @@ export const device = forward('device')
 export const appPackage = forward('appPackage')
 export const webview = forward('webview')
 export const media = forward('media')
+export const payment = forward('payment')
+export const events = forward('events')
 
 export {
   navigateTo, redirectTo, reLaunch, navigateBack, currentPages, topPage, setNavigationBarTitle,
@@ -86,4 +96,6 @@ export {
 } from './page'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
 export { LAYERS } from './layers'
+export type { PaymentProvider, PaymentResult, WeChatOrderInfo } from './payment'
+export type { EventListener } from './events'
 export type { ImageSource, PickedImage, PickImageOptions, PosterEntry, PosterImage, PosterText, PosterOptions } from './media'

@@ -100,8 +100,12 @@ it('takes the review account through the store: search, detail, cart and checkou
   expect(new URL(check.url()).searchParams.get('ids')).toBe('5001,5002,5003,5004,5100')
   expect((await check.json()).code).toBe(200)
 
-  // back to the frame and its me tab
-  await page.goBack()
+  // the confirmation opens; back past it and the cart to the frame and its me tab
+  await page.locator('.zv-page[data-route="/iosShell/pages/shop/confirmOrder"] .checkout__buy').waitFor()
+  for (const below of [CART, DETAIL]) {
+    await page.goBack()
+    await page.waitForSelector(below, { state: 'visible' })
+  }
   await page.goBack()
   await page.waitForSelector(`${FRAME} .store-home`, { state: 'visible' })
   await home.locator('.shell__tab').getByText('我的').click()

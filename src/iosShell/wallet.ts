@@ -1,0 +1,31 @@
+// Paying a store order's cash part through a wallet app. A failure the wallet reports stays on
+// screen for twenty seconds: the user has left for the wallet app and may come back late.
+import { payment, type PaymentProvider, type WeChatOrderInfo } from '@/platform'
+import { storeToast } from '@/api/storeCall'
+import { recordOf } from '@/utils/lists'
+
+export const WALLET_FAILURE_MS = 20000
+
+/** True once the wallet reports success; a failure is told. */
+export async function payX(provider: PaymentProvider, orderInfo: WeChatOrderInfo | string): Promise<boolean> {
+  const result = await payment.pay(provider, orderInfo)
+  if (result.ok) return true
+  storeToast(result.message || '支付未完成', WALLET_FAILURE_MS)
+  return false
+}
+
+/** WeChat's app-pay parameters out of the backend's payment record. */
+export function weChatOrderInfo(data: unknown): WeChatOrderInfo {
+  const d = recordOf<Record<string, unknown>>(data)
+  const stamp = Number.parseInt(String(d.timeStamp ?? ''), 10)
+  return {
+    appid: d.appId, noncestr: d.nonceStr, package: d.packageValue, partnerid: d.partnerId,
+    prepayid: d.prepayId, timestamp: Number.isFinite(stamp) ? stamp : 0, sign: d.sign,
+  }
+}
+
+/** The Alipay order string in the backend's `data.data`. */
+export function alipayOrderInfo(data: unknown): string {
+  const inner = recordOf<{ data: unknown }>(data).data
+  return typeof inner === 'string' ? inner : ''
+}
