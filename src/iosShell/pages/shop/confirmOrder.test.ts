@@ -192,6 +192,10 @@ describe('order confirmation: settling', () => {
     expect(app.stack()).toEqual([CONFIRM])
     await app.advance(1)
     expect(app.stack()).toEqual([CONFIRM, ORDERS])
+    // back here, the settled order is not placed again
+    await navigateBack(1)
+    await app.flush()
+    expect((app.find('.checkout__buy') as HTMLButtonElement).disabled).toBe(true)
   })
 
   it('a refused settlement says so for 2000 ms and stays', async () => {
