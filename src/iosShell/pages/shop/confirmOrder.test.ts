@@ -108,6 +108,7 @@ describe('order confirmation: checkout ("立即结算")', () => {
     ['0 points and a total of 0', '0', 0, 0, ['0', '0积分'], 'dialog'],
     ['points covering, postage 8', '100', 3680, 8, ['100', '100积分'], 'sheet'],
     ['postage as text "8.00"', '100', '3680', '8.00', ['100', '100积分'], 'sheet'],
+    ['a goods total that is no number', 'n/a', 3680, 0, ['积分不足', '积分不足'], 'toast'],
   ])('%s', async (_name, total, points, postFree, texts, road) => {
     const app = await open({ check: confirmation(total, postFree), user: user(points) })
     expect(shown(app)).toEqual(texts)
@@ -191,6 +192,10 @@ describe('order confirmation: settling', () => {
     expect(app.stack()).toEqual([CONFIRM])
     await app.advance(1)
     expect(app.stack()).toEqual([CONFIRM, ORDERS])
+    // back here, the settled order is not placed again
+    await navigateBack(1)
+    await app.flush()
+    expect((app.find('.checkout__buy') as HTMLButtonElement).disabled).toBe(true)
   })
 
   it('a refused settlement says so for 2000 ms and stays', async () => {
