@@ -1,6 +1,7 @@
 // The older terminal pages over the same terminal store: all terminals and the stock lists, a
 // terminal's card with its movements, the older hub's figures, the older records, the older
-// transfer and recall by list or by range, the range count, and the recorded rate batches.
+// transfer and recall by list or by range, and the range count. The recorded rate batches are the
+// rate forms' (agentRates.ts).
 import { ok, currentAgent, page, type DemoApi, type DemoRequest, type DemoResponse } from '../api'
 import { state, type Agent } from '../state'
 import { POLICIES } from './catalog'
@@ -96,29 +97,6 @@ function teamList(req: DemoRequest): DemoResponse {
 
 const percent = (part: number, whole: number) => (whole ? Math.round((part / whole) * 1000) / 10 : 0)
 
-interface RateBatch {
-  batchNum: string
-  agentId: number
-  gmtModified: number
-  records: Array<{ channelName: string; termRate: string }>
-}
-
-let rateBatches: RateBatch[] | undefined
-let nextRateBatch = 1
-
-function rateStore(): RateBatch[] {
-  if (rateBatches) return rateBatches
-  const channels = ['刷卡', '云闪付', '微信扫码', '支付宝']
-  const subs = state.agents.filter((a) => a.parentId === 1001).slice(0, 6)
-  rateBatches = subs.flatMap((a, i) => [0, 1].map((k) => ({
-    batchNum: `RB${String(nextRateBatch++).padStart(6, '0')}`,
-    agentId: a.agentId,
-    gmtModified: Date.now() - (i * 2 + k + 1) * DAY,
-    records: channels.slice(0, 2 + ((i + k) % 3)).map((channelName, c) => ({ channelName, termRate: (0.55 + c * 0.05 + k * 0.01).toFixed(2) })),
-  })))
-  return rateBatches
-}
-
 function batchRow(b: Batch) {
   return {
     batchNo: b.batchNo,
@@ -127,11 +105,6 @@ function batchRow(b: Batch) {
     receiveAgentName: agentName(b.toId),
     counts: b.snCodeList.length,
   }
-}
-
-/** Registers a route unless another module already answers it (the rate records are shared). */
-function route(api: DemoApi, method: string, path: string, handler: Parameters<DemoApi['route']>[2]): void {
-  if (!api.find(method, path)) api.route(method, path, handler)
 }
 
 export default function register(api: DemoApi): void {
@@ -274,37 +247,5 @@ export default function register(api: DemoApi): void {
     const end = text(req.query.codeV1)
     if (!start || !end) return refuse('请输入起始和结束SN号')
     return ok(inRange(start, end, terminalStore().terminals.filter((t) => family.has(t.ownerId))).length)
-  })
-
-  route(api, 'GET', '/trad/v2/agentTermRate/queryMerchRateRecord', (req) => {
-    const agent = currentAgent(req)
-    const subs = new Set(subAgents(agent).map((a) => a.agentId))
-    const who = text(req.query.currentAgentId)
-    const rows = rateStore()
-      .filter((b) => subs.has(b.agentId) && (!who || String(b.agentId) === who))
-      .sort((a, b) => b.gmtModified - a.gmtModified)
-      .map((b) => ({ batchNum: b.batchNum, agentName: agentName(b.agentId), gmtModified: timeText(b.gmtModified), records: b.records.map((r) => ({ ...r })) }))
-    return ok(rows)
-  })
-
-  const ownBatch = (req: DemoRequest): RateBatch | undefined => {
-    const agent = currentAgent(req)
-    const subs = new Set(subAgents(agent).map((a) => a.agentId))
-    return rateStore().find((b) => b.batchNum === text(req.body.batchNum) && subs.has(b.agentId))
-  }
-
-  route(api, 'POST', '/trad/v2/agentTermRate/removeMerchRateRecord', (req) => {
-    const batch = ownBatch(req)
-    if (!batch) return refuse('未查询到该记录')
-    rateBatches = rateStore().filter((b) => b !== batch)
-    return ok(null, '删除成功')
-  })
-
-  // applying a batch again records it anew, as the newest change
-  route(api, 'POST', '/trad/v2/termRate/reuseMerchRate', (req) => {
-    const batch = ownBatch(req)
-    if (!batch) return refuse('未查询到该记录')
-    batch.gmtModified = Date.now()
-    return ok(null, '设置成功')
   })
 }

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, type Answer, type Harness } from '../../../tests/harness'
-import gRateRecordList from '@/pages/components/g-rateRecordList.vue'
 
 const LIST = 'GET /trad/v2/agentTermRate/queryMerchRateRecord'
 const REMOVE = 'POST /trad/v2/agentTermRate/removeMerchRateRecord'
@@ -14,7 +12,7 @@ const BATCHES = [
 function open(url: string, answers: Record<string, Answer> = {}, storage: Record<string, unknown> = {}): Promise<Harness> {
   return openPage(url, { storage: { token: 'tk', ...storage }, answers: { [LIST]: ok(BATCHES), [REMOVE]: ok(null), [REUSE]: ok(null), ...answers } })
 }
-const cards = (app: Harness) => app.findAll('.g-rates__card').map((c) => c.textContent?.replace(/\s+/g, ' ').trim())
+const cards = (app: Harness) => app.findAll('.rate-records__card').map((c) => c.textContent?.replace(/\s+/g, ' ').trim())
 
 afterEach(closePage)
 
@@ -48,11 +46,11 @@ describe('rate-change record lists', () => {
   ])('"%s" (%s) sends one write, tells the answer, and reloads 1000 ms later whatever came back', async (button, path, answer, told) => {
     const app = await open('/pages/tools/unbinList', { [path]: answer as Answer })
     app.answer(LIST, ok(BATCHES.slice(1)))
-    await app.tap(`.g-rates__card:first-child .g-rates__btn${button === '删除' ? ':not(.g-rates__btn--fill)' : '.g-rates__btn--fill'}`)
+    await app.tap(`.rate-records__card:first-child .rate-records__btn--${button === '删除' ? 'delete' : 'reuse'}`)
     expect(app.sent(path)).toMatchObject({ body: { batchNum: 'RB1' }, contentType: 'form' })
     // the card stays until the reload, and taps in between send nothing
     expect(cards(app)).toHaveLength(2)
-    await app.tap('.g-rates__card:first-child .g-rates__btn')
+    await app.tap('.rate-records__card:first-child .rate-records__btn')
     await app.advance(999)
     expect(app.sentAll(LIST)).toHaveLength(1)
     await app.advance(1)
@@ -62,20 +60,5 @@ describe('rate-change record lists', () => {
     const success = told === '删除成功' || told === '设置成功'
     expect(app.toastTitles().includes('删除成功') || app.toastTitles().includes('设置成功')).toBe(success)
     if (told && !success) expect(app.toastTitles()).toContain(told)
-  })
-
-  it('sends empty parameters when asked to', async () => {
-    const Host = defineComponent({ setup: () => () => h(gRateRecordList, { currentAgentId: '', brandId: '', sendEmpty: true, ref: 'list' }) })
-    const app = await openPage('/pages/home/primeModify', {
-      pages: { '/pages/home/primeModify': defineComponent({
-        components: { Host },
-        mounted() { void (this.$refs.inner as { $refs: { list: { getData(): Promise<void> } } }).$refs.list.getData() },
-        render: () => h(Host, { ref: 'inner' }),
-      }) },
-      storage: { token: 'tk' },
-      answers: { [LIST]: ok([]) },
-    })
-    expect(app.sent(LIST)?.query).toEqual({ currentAgentId: '', brandId: '' })
-    expect(app.text()).toContain('当前数据为空')
   })
 })
