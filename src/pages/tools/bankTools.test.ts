@@ -1,6 +1,9 @@
+import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, closePage, ok, type Answer, type Harness } from '../../../tests/harness'
 import { navigateBack, topPage } from '@/platform'
+
+const MAIN_STANDIN = defineComponent({ render: () => h('div', '首页') })
 
 const LIST = 'GET /v1/terminal/queryCountList'
 const CALLBACK = 'POST /v1/terminal/callback'
@@ -17,7 +20,8 @@ function open(url: string, answers: Record<string, Answer> = {}, storage: Record
   return openPage(url, {
     storage: { token: 'tk', brandType: MODELS, ...storage },
     answers: { [LIST]: pages, [AGENTS]: ok({ rows: [agent(1101, '艾晓峰'), agent(1102, '安静怡')] }), [CALLBACK]: ok(null), ...answers },
-    unscripted: 'allow',
+    // the main screen opened after a success is a stand-in: its own requests are not this page's
+    pages: { '/pages/index/index': MAIN_STANDIN },
   })
 }
 const ticks = (app: Harness) => app.findAll('.tick')

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
+
+const MAIN_STANDIN = defineComponent({ render: () => h('div', '首页') })
 
 const LIST = 'GET /v1/terminal/getTerminalList'
 const ALLOCATE = 'POST /v1/terminal/allocation'
@@ -80,7 +82,8 @@ describe('older transfer: sending', () => {
         [POLICIES]: ok([{ policyId: 5001, policyName: '星联电签 激活返199' }]),
         'GET /v1/terminal/getBrandModel': ok([]),
       },
-      unscripted: 'allow',
+      // the main screen opened after a success is a stand-in: its own requests are not this page's
+    pages: { '/pages/index/index': MAIN_STANDIN },
     })
     return app
   }

@@ -1,5 +1,8 @@
+import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, closePage, ok, type Answer, type Harness } from '../../../tests/harness'
+
+const MAIN_STANDIN = defineComponent({ render: () => h('div', '首页') })
 
 const COUNT = 'GET /v1/terminal/calculate'
 const ALLOCATE = 'POST /v1/terminal/allocation'
@@ -14,7 +17,8 @@ function open(url: string, answers: Record<string, Answer> = {}, storage: Record
       'GET /v1/terminal/getAgentPolicyList': ok([{ policyId: 5001, policyName: '星联电签 激活返199' }]),
       ...answers,
     },
-    unscripted: 'allow',
+    // the main screen opened after a success is a stand-in: its own requests are not this page's
+    pages: { '/pages/index/index': MAIN_STANDIN },
   })
 }
 async function range(app: Harness, start = 'XLS224010001', end = 'XLS224010012'): Promise<void> {
