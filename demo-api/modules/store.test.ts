@@ -25,7 +25,7 @@ const lines = async () => {
 afterEach(resetStore)
 
 describe('store double', () => {
-  it('knows every built-in goods by its id and specification text', async () => {
+  it('knows every built-in goods by its id and variant text', async () => {
     for (const goods of builtInGoods()) {
       const res = await call('GET', '/shop/api/common/goods/detail', { spuId: String(goods.id), indexes: goods.goodsDetail.indexes })
       expect(res.body.code).toBe(200)

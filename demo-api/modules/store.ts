@@ -21,7 +21,7 @@ export interface Spu {
   sellerId: string
   storeId: string
   pictures: string[]
-  /** specification name -> [parameter id, values] */
+  /** variant name -> [parameter id, values] */
   specs: Array<[string, string, string[]]>
   skus: Sku[]
   description: string

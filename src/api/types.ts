@@ -140,7 +140,7 @@ export function accepted(body: { code?: unknown } | null | undefined): boolean {
   return !!body && body.code === '00000'
 }
 
-/** A store SKU: the goods' shown specification combination. */
+/** A store SKU: the goods' shown variant combination. */
 export interface GoodsSku {
   id: string | number
   spuId: string | number
@@ -150,9 +150,9 @@ export interface GoodsSku {
   /** points for one unit, a decimal text */
   price: string | number
   supplyPrice?: string | number
-  /** the specification values joined by "_" */
+  /** the variant values joined by "_" */
   indexes: string
-  /** JSON text from specification-parameter ids to values */
+  /** JSON text from variant-parameter ids to values */
   ownSpec?: string
   enable?: boolean
   /** units in stock; 0 blocks adding and buying */
@@ -174,9 +174,9 @@ export interface Goods {
   postFree?: number | string
   spuDetail?: { description?: string }
   goodsDetail: GoodsSku
-  /** specification name -> its values, in display order */
+  /** variant name -> its values, in display order */
   specParamMaps?: Record<string, string[]>
-  /** specification name -> the shown SKU's value */
+  /** variant name -> the shown SKU's value */
   ownSpec?: Record<string, string>
   imgArr?: string[]
   stockNum?: number | string

@@ -1,5 +1,5 @@
 // The goods the store home and the guest front show: part of the app, not asked of the store.
-// Their ids and specification texts name goods the store backend knows, so a tap opens a real
+// Their ids and variant texts name goods the store backend knows, so a tap opens a real
 // detail and the cart button adds a real SKU.
 import { shttp } from '@/api/shttp'
 import type { Goods } from '@/api/types'

@@ -5,7 +5,7 @@ export interface OrderLine {
   image?: string
   title?: string
   price?: string | number
-  /** the SKU's specification as text */
+  /** the SKU's variant as text */
   ownSpecMap?: string
   num?: number | string
 }

@@ -1,5 +1,5 @@
 // The reviewer's road: the review account signs in and lands in the points store, searches,
-// opens a goods detail, chooses a specification, fills the cart, ticks everything and checks out.
+// opens a goods detail, chooses a variant, fills the cart, ticks everything and checks out.
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startFlow, picturesLoaded, type Flow } from './browser'
 

@@ -86,7 +86,7 @@ describe('store home tab', () => {
     expect(app.toastTitles()).toEqual(['库存不足'])
   })
 
-  it('a cell opens its detail with the id and the URL-encoded specification text; the icons open orders and cart', async () => {
+  it('a cell opens its detail with the id and the URL-encoded variant text; the icons open orders and cart', async () => {
     const app = await open()
     await app.tap('.goods-grid__cell')
     expect(app.stack()).toEqual([FRAME, DETAIL])
