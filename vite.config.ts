@@ -37,49 +37,12 @@ function pagePaths(): string[] {
   return ['pages', 'iosShell'].flatMap(walk).sort()
 }
 
-// The pages a cold start shows first: their code is fetched beside the entry, not after it.
-const FIRST_SCREENS = ['src/pages/guide/startPage.vue', 'src/pages/login/login.vue']
-
-/** Adds modulepreload and stylesheet links for the first screens' chunks to the built page. */
-function preloadFirstScreens(): Plugin {
-  return {
-    name: 'zorvalen-preload-first-screens',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const walk = (file: string) => {
-          const chunk = chunks.find((c) => c.fileName === file)
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(file)) return
-          scripts.add(file)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const next of chunk.imports) walk(next)
-        }
-        for (const chunk of chunks) {
-          const id = chunk.type === 'chunk' ? chunk.facadeModuleId ?? '' : ''
-          if (FIRST_SCREENS.some((page) => id.endsWith(page))) walk(chunk.fileName)
-        }
-        return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   base: './',
   // the tests run with the demo's settings
   mode: process.env.VITEST ? 'demo' : undefined,
   plugins: [
     requireSettings(mode),
-    preloadFirstScreens(),
     vue(),
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -121,7 +121,7 @@ async function loadedBetween(page: Page, dir: string, from: number, to: number):
   return out
 }
 
-interface Run { fieldMs: number; fieldBytes: Loaded; mainMs?: number; mainBytes?: Loaded }
+interface Run { fieldMs: number; fieldBytes: Loaded; mainMs?: number; mainBytes?: Loaded; aheadBytes?: Loaded }
 
 async function waitMark(page: Page, name: 'field' | 'main', timeout = 20000): Promise<number> {
   const handle = await page.waitForFunction((n) => (window as unknown as { __bench: Record<string, number | undefined> }).__bench[n], name, { timeout, polling: 50 })
@@ -150,7 +150,9 @@ async function runOnce(browser: Browser, server: DemoServer, dir: string, signIn
     const tap = await mark('tap')
     await page.waitForSelector(MAIN, { state: 'visible' })
     const mainBytes = await loadedBetween(page, dir, tap, mainMs)
-    return { fieldMs, fieldBytes, mainMs: mainMs - tap, mainBytes }
+    // what the app fetched after its phone field showed and before the tap (the main screen's code)
+    const aheadBytes = await loadedBetween(page, dir, fieldMs + 0.001, tap)
+    return { fieldMs, fieldBytes, mainMs: mainMs - tap, mainBytes, aheadBytes }
   } finally {
     await context.close()
   }
@@ -209,6 +211,7 @@ async function main(): Promise<void> {
   const mainMs = median(appRuns.map((r) => r.mainMs ?? NaN))
   const mainCode = median(appRuns.map((r) => r.mainBytes?.code ?? 0))
   const mainPictures = median(appRuns.map((r) => r.mainBytes?.pictures ?? 0))
+  const aheadCode = median(appRuns.map((r) => r.aheadBytes?.code ?? 0))
   const ok = (good: boolean) => (good ? 'ok' : 'OVER')
   const bytesRatio = appBytes / bareBytes
   const timeRatio = appField / bareField
@@ -220,6 +223,7 @@ async function main(): Promise<void> {
     ['login tap to figures and analyses (median)', ms(mainMs), '', '', `<= ${GOALS.mainMs} ms`, ok(mainMs <= GOALS.mainMs)],
     ['  gzip JS+CSS loaded for it', kb(mainCode), '', '', '', ''],
     ['  pictures loaded for it', kb(mainPictures), '', '', '', ''],
+    ['gzip JS+CSS fetched between the field and the tap', kb(aheadCode), '', '', '', ''],
   ]
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
   console.log(`\n${RUNS} runs each, interleaved; chromium at ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${THROTTLE}x slower\n`)

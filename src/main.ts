@@ -6,9 +6,11 @@ import { installGlobals, installErrorHandling } from './globals'
 import { entryPage } from './config/app'
 import { initialUrl, reLaunch, startAddressSync } from './platform/navigation'
 import { isQuietRejection } from './platform/page'
-import { loadPageTable } from './config/pages'
+import { loadPageTable, warmPage } from './config/pages'
 
 const PAGE_TABLE_DELAY = 300
+// the screen every first screen leads to: its code comes while the agent reads or types
+const MAIN_SCREEN = '/pages/index/index'
 
 function silenceConsole(): void {
   const quiet = () => {}
@@ -25,14 +27,18 @@ if (import.meta.env.PROD) silenceConsole()
 const app = createApp(App)
 installGlobals(app)
 installErrorHandling(app, (err) => console.error(err))
-app.mount('#app')
 
 const first = initialUrl(window.location.hash, entryPage)
-// Once the first screen is drawn: the address bar follows the stack (its history calls cost a
-// frame's time on a slow phone), and a moment later the other pages' table comes.
+// The app is mounted with its first page in the stack, so the first frame draws that page. Once
+// it is drawn: the address bar follows the stack (its history calls cost a frame's time on a slow
+// phone), and a moment later the main screen's code and the other pages' table come.
 void reLaunch(first)
   .catch(() => false)
+  .then(() => app.mount('#app'))
   .then(() => requestAnimationFrame(() => setTimeout(() => {
     startAddressSync(window)
-    setTimeout(() => void loadPageTable().catch(() => undefined), PAGE_TABLE_DELAY)
+    setTimeout(() => {
+      warmPage(MAIN_SCREEN)
+      void loadPageTable().catch(() => undefined)
+    }, PAGE_TABLE_DELAY)
   })))

@@ -1,14 +1,26 @@
 // Page files are found by their route path: "/pages/home/agent" is src/pages/home/agent.vue.
-// Each page is its own lazily loaded chunk; a route without a file opens nothing.
-// The first screens' loaders ride in the entry; every other page's comes with the page table
-// (./pageFiles), fetched on the first such page or a moment after the first screen shows. Which
-// paths have a file is known from the build (__PAGE_PATHS__), without the table.
+// A route without a file opens nothing. The start and login pages ride in the entry, so a cold
+// start draws its first screen without waiting for another file. Every other page is its own
+// lazily loaded chunk: the loaders of the pages those two lead to ride in the entry; every other
+// page's comes with the page table (./pageFiles), fetched on the first such page or a moment after
+// the first screen shows. Which paths have a file is known from the build (__PAGE_PATHS__),
+// without the table.
 import type { Component } from 'vue'
 
 type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
 
-const firstScreens = import.meta.glob<PageModule>(['../pages/guide/*.vue', '../pages/login/*.vue', '../pages/index/index.vue'])
+const drawnFirst = import.meta.glob<PageModule>(['../pages/guide/startPage.vue', '../pages/login/login.vue'], { eager: true })
+const firstScreens: Record<string, Loader> = {
+  ...import.meta.glob<PageModule>([
+    '../pages/guide/*.vue',
+    '../pages/login/*.vue',
+    '../pages/index/index.vue',
+    '!../pages/guide/startPage.vue',
+    '!../pages/login/login.vue',
+  ]),
+  ...Object.fromEntries(Object.entries(drawnFirst).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
+}
 
 let table: Promise<Record<string, Loader>> | undefined
 
@@ -29,3 +41,11 @@ const fileOf = (path: string) => `..${path}.vue`
 export const pageLoaders: Record<string, Loader> = Object.fromEntries(
   __PAGE_PATHS__.map((path) => [path, firstScreens[fileOf(path)] ?? (() => loadPageTable().then((files) => files[fileOf(path)]()))]),
 )
+
+/**
+ * Fetches and runs a page's code ahead of its opening, so the tap that opens it waits for no
+ * file; a failed fetch is tried again when the page opens.
+ */
+export function warmPage(path: string): void {
+  void pageLoaders[path]?.().catch(() => undefined)
+}

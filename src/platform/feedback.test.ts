@@ -65,6 +65,18 @@ describe('feedback fetched on first use', () => {
       expect(load).not.toHaveBeenCalled()
     })
 
+    it('an indicator raised just after an answered one waits its own grace', async () => {
+      const { feedback, load } = setup()
+      feedback.showLoading('加载中')
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE - 50)
+      feedback.hideLoading()
+      feedback.showLoading('加载中')
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE - 50)
+      expect(load).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(load).toHaveBeenCalledTimes(1)
+    })
+
     it('still waiting after the grace: fetched and drawn with the last text, then asked directly', async () => {
       const { feedback, load, arrive, calls } = setup()
       feedback.showLoading('加载中')

@@ -92,6 +92,9 @@ export function createFeedback(load: () => Loaded = () => import('./feedbackVant
     hideLoading: () => {
       if (drawn) return drawn.hideLoading()
       loadingWish = null
+      // the next indicator waits its own grace
+      clearTimeout(graceTimer)
+      graceTimer = undefined
     },
     actionSheet: (options) => later((f) => f.actionSheet(options), -1),
   }

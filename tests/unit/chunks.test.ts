@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Pages load only what they show: the chart library only with a page that draws a chart (never
-// with the app's entry, the start page or the login page), and pickers only with their pages.
+// with the app's entry, which carries the start page and the login page), and pickers only with
+// their pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -36,6 +37,9 @@ function staticFiles(manifest: Manifest, key: string): string[] {
 
 let manifest: Manifest
 
+// the start and login pages ride in the entry: what the entry needs is what they need
+const FIRST = ['index.html']
+
 beforeAll(async () => {
   await build({
     root,
@@ -48,13 +52,13 @@ beforeAll(async () => {
 }, 120_000)
 
 describe('chart library chunk', () => {
-  it('stays out of the entry, the start page and the login page', () => {
+  it('stays out of the entry', () => {
     const lib = manifest['src/pages/components/chartLib.ts']
     expect(lib, 'the chart library is a chunk of its own').toBeDefined()
     // the library's own chunk carries the instance key it sets on every chart box
     const marker = '_echarts_instance_'
     expect(readFileSync(join(outDir, lib.file), 'utf8')).toContain(marker)
-    for (const key of ['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue']) {
+    for (const key of FIRST) {
       const files = staticFiles(manifest, key)
       expect(files.length, key).toBeGreaterThan(0)
       expect(files, key).not.toContain(lib.file)
@@ -77,17 +81,24 @@ describe('page chunks', () => {
     // a hook name the cleaning library keeps in its code
     const marker = 'uponSanitizeAttribute'
     expect(text('src/pages/my/msg.vue')).toContain(marker)
-    for (const key of ['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue', 'src/pages/index/index.vue']) {
+    for (const key of [...FIRST, 'src/pages/index/index.vue']) {
       expect(text(key), key).not.toContain(marker)
     }
   })
 })
 
 describe('first screens', () => {
+  it('the start and login pages are drawn from the entry, the main screen and the rest come as chunks', () => {
+    for (const key of ['src/pages/guide/startPage.vue', 'src/pages/login/login.vue']) expect(manifest[key], key).toBeUndefined()
+    for (const key of ['src/pages/index/index.vue', 'src/pages/login/registration.vue', 'src/pages/guide/guide.vue']) expect(manifest[key], key).toBeDefined()
+    const entry = staticFiles(manifest, 'index.html').map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+    for (const text of ['您好，欢迎登陆！', 'login__btn']) expect(entry, text).toContain(text)
+  })
+
   // the icon font rides inline in Vant's icon styles; the toast's, dialog's and action sheet's
   // styles come with the feedback drawing on its first use
   const heavy = ['font/woff2', '.van-toast', '.van-dialog', '.van-action-sheet']
-  it.each(['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue'])('%s carries no icon font and no feedback styles', (key) => {
+  it.each(FIRST)('%s carries no icon font and no feedback styles', (key) => {
     const text = staticFiles(manifest, key).map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
     for (const mark of heavy) expect(text, mark).not.toContain(mark)
     // nor the table of every other page's loader
@@ -111,12 +122,12 @@ describe('store chunks', () => {
     'src/pages/shop/home.vue',
   ]
 
-  it('keeps the store pages and the rich-text cleaner out of the entry, the start page and the login page', () => {
+  it('keeps the store pages and the rich-text cleaner out of the entry', () => {
     const own = STORE_PAGES.map((key) => {
       expect(manifest[key], key).toBeDefined()
       return manifest[key].file
     })
-    for (const key of ['index.html', 'src/pages/guide/startPage.vue', 'src/pages/login/login.vue']) {
+    for (const key of FIRST) {
       const files = staticFiles(manifest, key)
       for (const file of own) expect(files, key).not.toContain(file)
     }
