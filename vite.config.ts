@@ -43,7 +43,9 @@ export default defineConfig(({ mode }) => ({
   mode: process.env.VITEST ? 'demo' : undefined,
   plugins: [
     requireSettings(mode),
-    vue(),
+    // every component is written with setup: Vue's support for the older component options
+    // stays out of the entry
+    vue({ features: { optionsAPI: false } }),
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

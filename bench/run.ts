@@ -184,9 +184,12 @@ async function main(): Promise<void> {
   const appRuns: Run[] = []
   const bareRuns: Run[] = []
   try {
-    // one warm-up of each, not counted: the first launch of the browser is slower
-    await runOnce(browser, app, APP_DIR, false)
-    await runOnce(browser, bare, BARE_DIR, false)
+    // two warm-ups of each, not counted: the first launch of the browser, and the runs right
+    // after the builds, are slower
+    for (let i = 0; i < 2; i++) {
+      await runOnce(browser, app, APP_DIR, false)
+      await runOnce(browser, bare, BARE_DIR, false)
+    }
     for (let i = 0; i < RUNS; i++) {
       // interleaved, the first of each pair alternating
       const order: Array<'app' | 'bare'> = i % 2 ? ['bare', 'app'] : ['app', 'bare']
