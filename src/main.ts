@@ -4,7 +4,7 @@ import App from './App.vue'
 import './styles/app.css'
 import { installGlobals, installErrorHandling } from './globals'
 import { entryPage } from './config/app'
-import { initialUrl, reLaunch, startAddressSync } from './platform/navigation'
+import { initialUrl, openFirstPage, startAddressSync } from './platform/navigation'
 import { isQuietRejection } from './platform/page'
 import { loadPageTable, warmPage } from './config/pages'
 
@@ -32,8 +32,7 @@ const first = initialUrl(window.location.hash, entryPage)
 // The app is mounted with its first page in the stack, so the first frame draws that page. Once
 // it is drawn: the address bar follows the stack (its history calls cost a frame's time on a slow
 // phone), and a moment later the main screen's code and the other pages' table come.
-void reLaunch(first)
-  .catch(() => false)
+void openFirstPage(first, entryPage)
   .then(() => app.mount('#app'))
   .then(() => requestAnimationFrame(() => setTimeout(() => {
     startAddressSync(window)

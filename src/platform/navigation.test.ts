@@ -6,7 +6,7 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
-import { parseUrl, startAddressSync, initialUrl, setPageLoaders } from './navigation'
+import { parseUrl, startAddressSync, initialUrl, setPageLoaders, openFirstPage } from './navigation'
 import { pageLoaders } from '@/config/pages'
 
 const log: string[] = []
@@ -69,6 +69,20 @@ describe('page stack', () => {
     await reLaunch('/pages/home/merchant')
     await app.flush()
     expect(app.stack()).toEqual(['/pages/home/merchant'])
+  })
+
+  it('opens the entry page when the first page\'s code cannot be fetched', async () => {
+    const app = await openPage('/pages/home/agent', { pages })
+    setPageLoaders({
+      '/pages/home/agent': async () => ({ default: pages['/pages/home/agent'] }),
+      '/pages/home/merchant': () => Promise.reject(new Error('chunk not fetched')),
+    })
+    expect(await openFirstPage('/pages/home/merchant?agentId=7', '/pages/home/agent')).toBe(true)
+    await app.flush()
+    expect(app.stack()).toEqual(['/pages/home/agent'])
+    // the entry page itself not fetched: nothing opens, nothing throws
+    setPageLoaders({ '/pages/home/agent': () => Promise.reject(new Error('chunk not fetched')) })
+    expect(await openFirstPage('/pages/home/agent', '/pages/home/agent')).toBe(false)
   })
 
   it('hands pages the body and ends a chain quietly when no answer came', async () => {

@@ -303,3 +303,13 @@ export function initialUrl(hash: string, entry: string): string {
   const { path } = parseUrl(url || '/')
   return findRoute(path) && loaders[path] ? url : entry
 }
+
+/**
+ * Opens the page a start or reload shows. When that page's code cannot be fetched (a reload of
+ * a deeper page while offline), the entry page opens instead of an empty screen.
+ */
+export async function openFirstPage(url: string, entry: string): Promise<boolean> {
+  const opened = await reLaunch(url).catch(() => false)
+  if (opened || url === entry) return opened
+  return reLaunch(entry).catch(() => false)
+}
