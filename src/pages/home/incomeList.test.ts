@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
-import { topPage } from '@/platform'
+import { closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
+import { INCOME_DETAIL as DETAIL, REBATE_LIST as KEY, bottom, openRebateList } from '../../../tests/rebateListPage'
 
 const LIST = '/pages/home/incomeList'
-const DETAIL = '/pages/home/incomeDetail'
-const NOW = new Date(2024, 4, 20, 10, 0, 0).getTime()
-const KEY = 'GET /v1/rebate/getRebateList'
 const TOP = { rebateAmt: 356.4, transAmt: 12345, totalCount: 41 }
 
 const row = (no: number, over: Record<string, unknown> = {}) => ({ rebateOrder: `RB${no}`, rebateType: 'TRANS', time: `2024-05-${String(no % 28 + 1).padStart(2, '0')} 10:00:00`, rebateAmt: no + 0.5, tradeType: 'ALIPAY', ...over })
@@ -17,22 +13,10 @@ const paged: Answer = (req) => {
   return answer(Array.from({ length: Math.max(0, Math.min(20, 45 - from)) }, (_, i) => row(from + i + 1)))
 }
 
-async function open(type: string, list: Answer = paged): Promise<Harness> {
-  return openPage(`${LIST}?type=${type}`, {
-    now: NOW,
-    storage: { token: 'tk-7', brandList: [{ brandId: '', brandName: '全部' }, { brandId: 11, brandName: '星联支付' }] },
-    answers: {
-      [KEY]: list,
-      'GET /dict/list': ok([{ dictName: '支付宝', dictCode: '04' }]),
-      'GET /v1/terminal/getBrandModel': ok([{ modelId: 102, modelName: 'XL-S2' }]),
-      // the sheet asks for a model's policies even where it shows no policy section
-      'GET /v1/agent/getAgentPolicyListBindMerchant': ok([]),
-    },
-    pages: { [DETAIL]: defineComponent({ render: () => h('div', 'detail') }) },
-  })
+function open(type: string, list: Answer = paged): Promise<Harness> {
+  return openRebateList(`${LIST}?type=${type}`, list)
 }
 
-const bottom = async (app: Harness) => { topPage()?.hooks.call('reachBottom', undefined); await app.flush() }
 const rows = (app: Harness) => app.findAll('.ilist__row')
 const labels = (app: Harness) => app.findAll('.ilist__label').map((el) => el.textContent)
 const first = { searchTime: '2024-05', flag: '1', agentFlag: '', tradeType: '', modelId: '', pageNo: 1, pageSize: 20 }

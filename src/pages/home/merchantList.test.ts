@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { openPage, closePage, ok, type Answer, type Harness } from '../../../tests/harness'
-import { topPage } from '@/platform'
+import { closePage, ok, type Answer, type Harness } from '../../../tests/harness'
+import { INCOME_DETAIL as DETAIL, REBATE_LIST as KEY, bottom, openRebateList } from '../../../tests/rebateListPage'
 
 const LIST = '/pages/home/merchantList'
-const DETAIL = '/pages/home/incomeDetail'
-const NOW = new Date(2024, 4, 20, 10, 0, 0).getTime()
-const KEY = 'GET /v1/rebate/getRebateList'
 const TOP = { rebateAmt: 12.5, transAmt: 23456, totalCount: 26 }
 
 const row = (no: number, over: Record<string, unknown> = {}) => ({ rebateOrder: `RBM${no}`, rebateType: 'TRANS', time: `2024-03-${String(no % 28 + 1).padStart(2, '0')} 10:00:00`, rebateAmt: no + 0.25, tradeType: 'WXPAY', ...over })
@@ -16,22 +12,11 @@ const paged: Answer = (req) => {
   return answer(Array.from({ length: Math.max(0, Math.min(20, 26 - from)) }, (_, i) => row(from + i + 1)))
 }
 
-async function open(query: string, list: Answer = paged): Promise<Harness> {
-  return openPage(`${LIST}?${query}`, {
-    now: NOW,
-    storage: { token: 'tk-7', brandList: [{ brandId: '', brandName: '全部' }, { brandId: 11, brandName: '星联支付' }] },
-    answers: {
-      [KEY]: list,
-      'GET /dict/list': ok([{ dictName: '支付宝', dictCode: '04' }]),
-      'GET /v1/terminal/getBrandModel': ok([{ modelId: 102, modelName: 'XL-S2' }]),
-      'GET /v1/agent/getAgentPolicyListBindMerchant': ok([]),
-    },
-    pages: { [DETAIL]: defineComponent({ render: () => h('div', 'detail') }) },
-  })
+function open(query: string, list: Answer = paged): Promise<Harness> {
+  return openRebateList(`${LIST}?${query}`, list)
 }
 
 const query = { searchTime: '2024-03', flag: '1', agentFlag: '', tradeType: '', modelId: '', pageNo: 1, pageSize: 20 }
-const bottom = async (app: Harness) => { topPage()?.hooks.call('reachBottom', undefined); await app.flush() }
 async function tapChip(app: Harness, heading: string, text: string): Promise<void> {
   const sec = app.findAll('.g-search__section').find((s) => s.querySelector('.g-search__heading')?.textContent === heading)
   Array.from(sec!.querySelectorAll<HTMLElement>('.g-search__chip')).find((c) => c.textContent === text)!.click()

@@ -103,6 +103,25 @@ describe('the settlement cost form', () => {
     await app.tap('修改记录')
     expect(app.queries()[1]).toEqual({ agentId: '9' })
   })
+
+  it('drops the answers for a sub-agent picked away before they came', async () => {
+    const late = (req: { query: Record<string, unknown> }, data: unknown) => ({ ...ok(data), delay: req.query.agentId === '7' || req.query.currentAgentId === '7' ? 500 : 0 })
+    const app = await openPage('/pages/home/primeCost?id=7', {
+      storage: { token: 't' },
+      answers: {
+        [HEAD]: (req) => late(req, { agentName: `代理${String(req.query.agentId)}` }),
+        [COST]: (req) => late(req, req.query.currentAgentId === '7' ? rows : rows.slice(2)),
+        [AGENTS]: ok({ rows: [], totalRows: 0 }),
+      },
+    })
+    await app.tap('切换')
+    app.wrapper.findComponent({ name: 'gDataList' }).vm.$emit('confirm', { agentId: 9, userFalg: false })
+    await app.flush()
+    await app.advance(500)
+    expect(app.sentAll(COST)).toHaveLength(2)
+    expect(app.find('.rate-form__name')?.textContent).toBe('代理9')
+    expect(inputs(app).map((el) => el.value)).toEqual(['0.38'])
+  })
 })
 
 describe('the settlement cost records', () => {
