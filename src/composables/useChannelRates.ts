@@ -74,6 +74,9 @@ export function useChannelRates<H extends object, R extends object, P extends { 
     if (!row) return
     options.take(row)
     picking.value = row.userFalg ?? false
+    // the last pick's name and rows never stand over the new one's, not even when its answers fail
+    header.value = {}
+    rows.value = []
     load()
   }
 

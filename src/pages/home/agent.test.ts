@@ -67,6 +67,19 @@ describe('sub-agent list: loading', () => {
     expect(app.sent(P.list)?.query).toEqual({ key: '安', pageNo: 1, pageSize: 20 })
   })
 
+  it('searches on Enter, but not on the Enter that ends an input-method composition', async () => {
+    const app = await open()
+    await app.type('input[name=key]', '安')
+    const input = app.wrapper.find('input[name=key]')
+    await input.trigger('keydown', { key: 'Enter', isComposing: true })
+    await app.flush()
+    expect(app.sentAll(P.list)).toHaveLength(1)
+    await input.trigger('keydown', { key: 'Enter' })
+    await app.flush()
+    expect(app.sentAll(P.list)).toHaveLength(2)
+    expect(app.sent(P.list)?.query).toEqual({ key: '安', pageNo: 1, pageSize: 20 })
+  })
+
   it('shows "当前数据为空" for no sub-agents, and batch mode still opens without "下一步"', async () => {
     const app = await open({ [P.count]: ok(null), [P.list]: ok({ rows: [], totalRows: 0 }) })
     expect(app.text()).toContain('当前数据为空')

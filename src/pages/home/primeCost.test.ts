@@ -122,6 +122,23 @@ describe('the settlement cost form', () => {
     expect(app.find('.rate-form__name')?.textContent).toBe('代理9')
     expect(inputs(app).map((el) => el.value)).toEqual(['0.38'])
   })
+
+  it('shows neither the last sub-agent\'s name nor its costs when the new pick gets no answer', async () => {
+    const app = await openPage('/pages/home/primeCost?id=7', {
+      storage: { token: 't' },
+      answers: {
+        [HEAD]: (req) => (req.query.agentId === '7' ? ok({ agentName: '代理7' }) : 'offline'),
+        [COST]: (req) => (req.query.currentAgentId === '7' ? ok(rows) : 'offline'),
+        [AGENTS]: ok({ rows: [], totalRows: 0 }),
+      },
+    })
+    expect(app.find('.rate-form__name')?.textContent).toBe('代理7')
+    await app.tap('切换')
+    app.wrapper.findComponent({ name: 'gDataList' }).vm.$emit('confirm', { agentId: 9, userFalg: false })
+    await app.flush()
+    expect(app.find('.rate-form__name')?.textContent ?? '').toBe('')
+    expect(inputs(app)).toEqual([])
+  })
 })
 
 describe('the settlement cost records', () => {
