@@ -1,10 +1,10 @@
-// Page files are found by their route path: "/pages/home/agent" is src/pages/home/agent.vue.
-// A route without a file opens nothing. The start and login pages ride in the entry, so a cold
-// start draws its first screen without waiting for another file. Every other page is its own
-// lazily loaded chunk: the loaders of the pages those two lead to ride in the entry; every other
-// page's comes with the page table (./pageFiles), fetched on the first such page or a moment after
-// the first screen shows. Which paths have a file is known from the build (__PAGE_PATHS__),
-// without the table.
+// Page files are found by their route path: "/pages/home/agent" is src/pages/home/agent.vue; a
+// route without a file opens nothing. The start and login pages ride in the entry, so a cold start
+// draws its first screen without waiting for another file. Every other page is a lazily loaded
+// chunk of its own. The loaders of the pages the first screens lead to (guide, registration,
+// reset, main screen) ride in the entry; the rest come with the page table (./pageFiles), fetched
+// on the first such page or a moment after the first screen shows. Which paths have a file is
+// known from the build (__PAGE_PATHS__), without the table.
 import type { Component } from 'vue'
 
 type PageModule = { default: Component }
