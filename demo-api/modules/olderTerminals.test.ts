@@ -1,24 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { DemoApi, type DemoRequest } from '../api'
 import { state } from '../state'
+import { demoCaller } from '../testCaller'
 import team from './team'
 import terminals, { terminalStore } from './terminals'
 import olderTerminals from './olderTerminals'
 
-const api = new DemoApi()
-team(api)
-terminals(api)
-olderTerminals(api)
 const TOKEN = 'tk-older-terminals'
-
-interface Body { code: string; message: string; data: unknown }
-async function call(method: string, path: string, data: Record<string, unknown> = {}): Promise<{ status: number; body: Body }> {
-  const req: DemoRequest = {
-    method, path, query: method === 'GET' ? (data as Record<string, string>) : {}, body: method === 'POST' ? data : {},
-    headers: { authorization: TOKEN }, raw: Buffer.alloc(0),
-  }
-  return (await api.handle(req)) as never
-}
+const call = demoCaller(TOKEN, team, terminals, olderTerminals)
 const holder = (sn: string) => terminalStore().terminals.find((t) => t.snCode === sn)?.ownerId
 const own = () => terminalStore().terminals.filter((t) => t.ownerId === 1001 && t.activeStatus === 0).map((t) => t.snCode).sort()
 

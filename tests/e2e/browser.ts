@@ -1,5 +1,6 @@
 // Starts the demo API on a free port and a phone-sized chromium page against it.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { startDemoServer, type DemoServer } from '../../demo-api/server'
@@ -13,6 +14,8 @@ export interface Flow {
   page: Page
   /** the app's address */
   url: string
+  /** the app's page at `route` on the first tab */
+  pageOf(route: string): Locator
   shot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -35,7 +38,8 @@ export async function startFlow(): Promise<Flow> {
     context,
     page,
     url: server.url + '/',
-    shot: async (name) => { await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) }) },
+    pageOf: (route) => page.locator(`.zv-page[data-route="${route}"]`),
+    shot: (name) => shotOf(page, name),
     close: async () => {
       await browser.close()
       await server.close()
@@ -43,10 +47,26 @@ export async function startFlow(): Promise<Flow> {
   }
 }
 
-export const DEMO = { phone: '13800138000', password: 'demo1234' }
+/**
+ * One flow for all the tests of a file: started before the first, closed after the last. The
+ * object is filled in when it has started, so tests read it as usual.
+ */
+export function flowPerFile(): Flow {
+  const flow = {} as Flow
+  let started: Flow | undefined
+  beforeAll(async () => {
+    started = await startFlow()
+    Object.assign(flow, started)
+  })
+  afterAll(async () => { await started?.close() })
+  return flow
+}
 
-/** Signs in through the login page with the demo account (or another) and waits for the main screen. */
-export async function signIn(flow: Flow, account = DEMO.phone, password = DEMO.password): Promise<void> {
+export const DEMO = { phone: '13800138000', password: 'demo1234' }
+/** the review account's number (the demo build keeps the default); any password signs it in */
+export const REVIEW = process.env.VITE_REVIEW_PHONE || '19900000000'
+
+async function submitLogin(flow: Flow, account: string, password: string): Promise<void> {
   const { page, url } = flow
   await page.goto(url)
   await page.waitForSelector('input[name=account]', { timeout: 10000 })
@@ -54,7 +74,42 @@ export async function signIn(flow: Flow, account = DEMO.phone, password = DEMO.p
   await page.fill('input[name=password]', password)
   await page.click('.login__tick')
   await page.getByText('登录', { exact: true }).click()
-  await page.waitForSelector('.zv-page[data-route="/pages/index/index"]', { timeout: 10000 })
+}
+
+/** Signs in through the login page with the demo account (or another) and waits for the main screen. */
+export async function signIn(flow: Flow, account = DEMO.phone, password = DEMO.password): Promise<void> {
+  await submitLogin(flow, account, password)
+  await flow.page.waitForSelector('.zv-page[data-route="/pages/index/index"]', { timeout: 10000 })
+}
+
+/** Signs in as the review account and waits for the points store on its home tab. */
+export async function signInAsReviewer(flow: Flow): Promise<void> {
+  await submitLogin(flow, REVIEW, 'anything')
+  await flow.page.waitForSelector('.zv-page[data-route="/iosShell/tabBar/index/index"] .store-home', { state: 'visible', timeout: 10000 })
+}
+
+/** Saves a screenshot of `page` as screenshots/<name>.png. */
+export async function shotOf(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) })
+}
+
+/** Waits until no toast or loading indicator is on screen, for a clean screenshot. */
+export async function toastsGone(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+    .every((el) => getComputedStyle(el).display === 'none'), undefined, { timeout })
+}
+
+/** A screenshot of `page` once no toast is left on screen. */
+export async function cleanShot(page: Page, name: string): Promise<void> {
+  await toastsGone(page)
+  await shotOf(page, name)
+}
+
+/** Notes in `failed` every api answer to `page` that is not a 200, as "status url". */
+export function noteFailedAnswers(page: Page, failed: string[]): void {
+  page.on('response', (res) => {
+    if (res.url().includes('/api/') && res.status() !== 200) failed.push(`${res.status()} ${res.url()}`)
+  })
 }
 
 /** Waits until every picture under `scope` has loaded; with `shownOnly`, only those on screen. */

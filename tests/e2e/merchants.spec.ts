@@ -1,37 +1,27 @@
 // The merchants in chromium against the demo API: an SN search, the "未激活" filter and one rate
 // for two terminals; then one merchant's remark, its profit share, an income month and its policy.
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { startFlow, signIn, type Flow } from './browser'
+import { expect, it } from 'vitest'
+import { flowPerFile, signIn, cleanShot, noteFailedAnswers } from './browser'
 import { clearMainPopups, loaded } from './mainPopups'
 
-let flow: Flow
-
-beforeAll(async () => { flow = await startFlow() })
-afterAll(async () => { await flow?.close() })
-
-const pageOf = (route: string): Locator => flow.page.locator(`.zv-page[data-route="${route}"]`)
+const flow = flowPerFile()
 
 /** A screenshot once no toast or loading indicator is left on screen. */
 async function shot(name: string): Promise<void> {
   await loaded(flow)
-  await flow.page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .every((el) => getComputedStyle(el).display === 'none'), undefined, { timeout: 5000 })
-  await flow.shot(name)
+  await cleanShot(flow.page, name)
 }
 
 const failed: string[] = []
 
 it('changes two merchants\' rate at once, then a remark, and reads a merchant\'s profit share, income and policy', async () => {
   const { page } = flow
-  page.on('response', (res) => {
-    if (res.url().includes('/api/') && res.status() !== 200) failed.push(`${res.status()} ${res.url()}`)
-  })
+  noteFailedAnswers(page, failed)
   await signIn(flow)
   await clearMainPopups(flow)
-  await pageOf('/pages/index/index').getByText('商户管理', { exact: true }).click()
+  await flow.pageOf('/pages/index/index').getByText('商户管理', { exact: true }).click()
 
-  const list = pageOf('/pages/home/merchant')
+  const list = flow.pageOf('/pages/home/merchant')
   const rows = list.locator('.merch__row')
   await rows.nth(2).waitFor()
   await shot('merchants-list')
@@ -71,7 +61,7 @@ it('changes two merchants\' rate at once, then a remark, and reads a merchant\'s
 
   // one merchant: a remark, and back on the refreshed list with it in place of the name
   await rows.nth(0).click()
-  const detail = pageOf('/pages/home/merchantDetail')
+  const detail = flow.pageOf('/pages/home/merchantDetail')
   await detail.locator('.mdetail__row').first().waitFor()
   await shot('merchants-detail-basic')
   await detail.getByText('费率详情', { exact: true }).click()
@@ -92,18 +82,18 @@ it('changes two merchants\' rate at once, then a remark, and reads a merchant\'s
   await shot('merchants-detail-share')
   const month = await detail.locator('.pshare__time').first().innerText()
   await detail.locator('.pshare__row').first().click()
-  const income = pageOf('/pages/home/merchantList')
+  const income = flow.pageOf('/pages/home/merchantList')
   await income.locator('.mlist__row').first().waitFor()
   expect(await income.locator('.mlist__month').innerText()).toBe(month)
   await page.waitForTimeout(2100)
   await shot('merchants-income')
   await income.locator('.mlist__row').first().click()
-  await pageOf('/pages/home/incomeDetail').waitFor()
+  await flow.pageOf('/pages/home/incomeDetail').waitFor()
   await page.goBack()
   await page.goBack()
   await detail.getByText('基础信息', { exact: true }).click()
   await detail.getByText('查看更多').click()
-  const policy = pageOf('/pages/home/policyDetailM')
+  const policy = flow.pageOf('/pages/home/policyDetailM')
   await policy.locator('.mpolicy__section').first().waitFor()
   expect(await policy.locator('.mpolicy__heading').allInnerTexts()).toContain('结算价成本配置')
   await shot('merchants-policy')

@@ -1,48 +1,30 @@
 // The agent's own policies and the older cost form in chromium against the demo API: "我的政策"
 // with a brand filter and a policy through its three tabs, then a sub-agent's settlement costs by
 // address, another sub-agent picked and saved, and a batch of its records deleted and reused.
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
-import { startFlow, signIn, SCREENSHOTS, type Flow } from './browser'
+import { expect, it } from 'vitest'
+import { flowPerFile, signIn, cleanShot, noteFailedAnswers } from './browser'
 import { clearMainPopups, loaded } from './mainPopups'
 
-let flow: Flow
-
-beforeAll(async () => { flow = await startFlow() })
-afterAll(async () => { await flow?.close() })
-
-const pageOf = (route: string): Locator => flow.page.locator(`.zv-page[data-route="${route}"]`)
+const flow = flowPerFile()
 
 /** A screenshot once no toast or loading indicator is left on screen. */
 async function shot(name: string): Promise<void> {
   await loaded(flow)
-  await flow.page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .every((el) => getComputedStyle(el).display === 'none'), undefined, { timeout: 5000 })
-  await flow.shot(name)
-}
-
-/** The same for a second tab of the flow's browser. */
-async function pageShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .every((el) => getComputedStyle(el).display === 'none'), undefined, { timeout: 5000 })
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) })
+  await cleanShot(flow.page, name)
 }
 
 const failed: string[] = []
 
 it('filters the agent\'s own policies and reads one through its tabs', async () => {
   const { page } = flow
-  page.on('response', (res) => {
-    if (res.url().includes('/api/') && res.status() !== 200) failed.push(`${res.status()} ${res.url()}`)
-  })
+  noteFailedAnswers(page, failed)
   await signIn(flow)
   await clearMainPopups(flow)
-  const main = pageOf('/pages/index/index')
+  const main = flow.pageOf('/pages/index/index')
   await main.locator('.index__tab', { hasText: '我的' }).click()
   await main.getByText('我的政策', { exact: true }).click()
 
-  const list = pageOf('/pages/my/newPolicy')
+  const list = flow.pageOf('/pages/my/newPolicy')
   await list.locator('.my-policy__row').nth(3).waitFor()
   await page.getByText('筛选', { exact: true }).click()
   await list.locator('.g-search__chip', { hasText: '星联支付' }).click()
@@ -51,7 +33,7 @@ it('filters the agent\'s own policies and reads one through its tabs', async () 
   await shot('own-policies')
 
   await list.getByText('星联电签 激活返199', { exact: true }).click()
-  const detail = pageOf('/pages/my/newPolicyDetail')
+  const detail = flow.pageOf('/pages/my/newPolicyDetail')
   await expect.poll(() => detail.locator('.pdetail__title').innerText()).toBe('星联电签 激活返199')
   await detail.locator('.pterms__block--cost').nth(2).waitFor()
   await shot('own-policy-costs')
@@ -67,9 +49,7 @@ it('saves a picked sub-agent\'s costs and deletes and reuses a batch of its reco
   const { context, url } = flow
   // the form is opened by its address, as no screen opens it
   const page = await context.newPage()
-  page.on('response', (res) => {
-    if (res.url().includes('/api/') && res.status() !== 200) failed.push(`${res.status()} ${res.url()}`)
-  })
+  noteFailedAnswers(page, failed)
   await page.goto(url + '#/pages/home/primeCost?id=1101')
   const form = page.locator('.zv-page[data-route="/pages/home/primeCost"]')
   await expect.poll(() => form.locator('.rate-form__name').innerText()).toBe('安静怡')
@@ -78,7 +58,7 @@ it('saves a picked sub-agent\'s costs and deletes and reuses a batch of its reco
   await expect.poll(() => form.locator('.rate-form__name').innerText()).toBe('艾晓峰')
   const first = form.locator('.rate-form__input').first()
   await first.fill('0.49')
-  await pageShot(page, 'cost-form')
+  await cleanShot(page, 'cost-form')
   await form.getByText('确认保存', { exact: true }).click()
   await page.getByText('操作成功', { exact: true }).waitFor()
   await expect.poll(() => first.inputValue()).toBe('0.49')
@@ -88,7 +68,7 @@ it('saves a picked sub-agent\'s costs and deletes and reuses a batch of its reco
   const cards = records.locator('.rate-records__card')
   await expect.poll(() => cards.first().innerText()).toContain('0.49%')
   const before = await cards.count()
-  await pageShot(page, 'cost-records')
+  await cleanShot(page, 'cost-records')
   await cards.first().getByText('删除', { exact: true }).click()
   await page.getByText('删除成功', { exact: true }).waitFor()
   await expect.poll(() => cards.count()).toBe(before - 1)
@@ -99,7 +79,7 @@ it('saves a picked sub-agent\'s costs and deletes and reuses a batch of its reco
   // back on the form, the reused batch's costs are the sub-agent's again
   await page.goBack()
   await expect.poll(() => form.locator('.rate-form__input').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['0.52', '0.54', '0.55', '0.58'])
-  await pageShot(page, 'cost-form-after-reuse')
+  await cleanShot(page, 'cost-form-after-reuse')
   await page.close()
   expect(failed).toEqual([])
 })
@@ -114,7 +94,7 @@ it('shows the older policy detail and a sub-agent\'s activity rewards by address
   await detail.locator('.pterms__block--cost').nth(2).waitFor()
   await detail.getByText('活动奖励', { exact: true }).click()
   await detail.locator('.pterms__block--reward .van-switch--disabled').first().waitFor()
-  await pageShot(page, 'older-policy-detail')
+  await cleanShot(page, 'older-policy-detail')
   await page.close()
 
   const form = await context.newPage()
@@ -124,7 +104,7 @@ it('shows the older policy detail and a sub-agent\'s activity rewards by address
   await dispose.locator('.dispose__block--reward .van-switch').nth(1).click()
   await dispose.locator('.dispose__input').nth(1).fill('25')
   await form.waitForTimeout(400)
-  await pageShot(form, 'activity-rewards')
+  await cleanShot(form, 'activity-rewards')
   await dispose.getByText('确认保存', { exact: true }).click()
   await form.getByText('操作成功', { exact: true }).waitFor()
   await form.close()

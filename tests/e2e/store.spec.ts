@@ -1,49 +1,26 @@
 // The reviewer's road: the review account signs in and lands in the points store, searches,
 // opens a goods detail, chooses a variant, fills the cart, ticks everything and checks out.
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startFlow, picturesLoaded, type Flow } from './browser'
+import { expect, it } from 'vitest'
+import { flowPerFile, signInAsReviewer, picturesLoaded, cleanShot, REVIEW } from './browser'
 
-// the demo build keeps the default review number
-const REVIEW = process.env.VITE_REVIEW_PHONE || '19900000000'
 const FRAME = '.zv-page[data-route="/iosShell/tabBar/index/index"]'
 const DETAIL = '.zv-page[data-route="/iosShell/pages/shop/detail"]'
 const CART = '.zv-page[data-route="/iosShell/pages/shop/shopCard"]'
 
-let flow: Flow
-
-beforeAll(async () => {
-  flow = await startFlow()
-})
-
-afterAll(async () => {
-  await flow?.close()
-})
-
-/** Waits until no toast or loading indicator is on screen, for a clean screenshot. */
-async function toastsGone(): Promise<void> {
-  await flow.page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((el) => getComputedStyle(el).display === 'none'), undefined, { timeout: 5000 })
-}
+const flow = flowPerFile()
 
 it('takes the review account through the store: search, detail, cart and checkout', async () => {
-  const { page, url } = flow
+  const { page } = flow
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
 
-  await page.goto(url)
-  await page.waitForSelector('input[name=account]', { timeout: 10000 })
-  await page.fill('input[name=account]', REVIEW)
-  await page.fill('input[name=password]', 'anything')
-  await page.click('.login__tick')
-  await page.getByText('登录', { exact: true }).click()
-
-  // the store frame on its home tab, with the built-in goods at once
-  await page.waitForSelector(`${FRAME} .store-home`, { state: 'visible', timeout: 10000 })
+  // signed in: the store frame on its home tab, with the built-in goods at once
+  await signInAsReviewer(flow)
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('iosPhone')))!)).toBe(REVIEW)
   const home = page.locator(FRAME)
   expect(await home.locator('.goods-grid__title').allInnerTexts()).toEqual(['智能电签POS机', '云喇叭收款音箱', '物联网流量卡'])
   await picturesLoaded(page, FRAME)
-  await toastsGone()
-  await flow.shot('store-home')
+  await cleanShot(page, 'store-home')
 
   // a search is sent, and the grid shows the goods again
   await home.locator('.store-top__input').fill('音箱')
@@ -62,8 +39,7 @@ it('takes the review account through the store: search, detail, cart and checkou
   // the store's HTML went through DOMPurify: its handler is gone
   expect(await lead.getAttribute('onclick')).toBeNull()
   await picturesLoaded(page, DETAIL, true)
-  await toastsGone()
-  await flow.shot('store-detail')
+  await cleanShot(page, 'store-detail')
 
   // a refused combination keeps the shown SKU and blocks the add
   await detail.getByText('尊享版', { exact: true }).click()
@@ -90,8 +66,7 @@ it('takes the review account through the store: search, detail, cart and checkou
   expect(await cart.locator('.cart__count').innerText()).toBe('共计:6件')
   expect(await cart.locator('.cart__total').innerText()).toBe('65.65积分')
   await picturesLoaded(page, CART)
-  await toastsGone()
-  await flow.shot('store-cart')
+  await cleanShot(page, 'store-cart')
 
   // checkout: the store's pre-check accepts the ticked lines
   const checked = page.waitForResponse((res) => res.url().includes('/shop/api/order/confirmOrderCart'))
@@ -112,7 +87,6 @@ it('takes the review account through the store: search, detail, cart and checkou
   await home.locator('.store-my__points').getByText('3680').waitFor()
   expect(await home.locator('.store-my__name').innerText()).toBe('积分体验官')
   await picturesLoaded(page, FRAME)
-  await toastsGone()
-  await flow.shot('store-me')
+  await cleanShot(page, 'store-me')
   expect(errors).toEqual([])
 })

@@ -1,11 +1,10 @@
 // The reviewer checks out: a new delivery address through the region picker, a full deduction
 // with points, a postage order paid through the demo's wallet, the order list and a detail; then
 // the account pages. And the region picker with a full-size tree keeps up with the finger.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startFlow, picturesLoaded, type Flow } from './browser'
+import { flowPerFile, signInAsReviewer, picturesLoaded, shotOf, toastsGone } from './browser'
 
-const REVIEW = process.env.VITE_REVIEW_PHONE || '19900000000'
 const route = (path: string) => `.zv-page[data-route="${path}"]`
 const FRAME = route('/iosShell/tabBar/index/index')
 const DETAIL = route('/iosShell/pages/shop/detail')
@@ -14,30 +13,9 @@ const CONFIRM = route('/iosShell/pages/shop/confirmOrder')
 const FORM = route('/iosShell/pages/shop/addAddress')
 const ORDERS = route('/iosShell/pages/shop/order')
 const ORDER = route('/iosShell/pages/shop/orderDetail')
+const TOAST_WAIT = 25000
 
-let flow: Flow
-
-beforeAll(async () => {
-  flow = await startFlow()
-})
-
-afterAll(async () => {
-  await flow?.close()
-})
-
-async function toastsGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((el) => getComputedStyle(el).display === 'none'), undefined, { timeout: 25000 })
-}
-
-async function signInAsReviewer(page: Page, url: string): Promise<void> {
-  await page.goto(url)
-  await page.waitForSelector('input[name=account]', { timeout: 10000 })
-  await page.fill('input[name=account]', REVIEW)
-  await page.fill('input[name=password]', 'anything')
-  await page.click('.login__tick')
-  await page.getByText('登录', { exact: true }).click()
-  await page.waitForSelector(`${FRAME} .store-home`, { state: 'visible', timeout: 10000 })
-}
+const flow = flowPerFile()
 
 async function openCart(page: Page): Promise<void> {
   await page.locator(`${FRAME} .goods-grid__cell`).first().click()
@@ -47,11 +25,11 @@ async function openCart(page: Page): Promise<void> {
 }
 
 it('checks out with a new address and points, pays postage through the wallet and follows the orders', async () => {
-  const { page, url } = flow
+  const { page } = flow
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   await flow.context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signInAsReviewer(page, url)
+  await signInAsReviewer(flow)
   await openCart(page)
 
   // one POS line (free postage) to the confirmation
@@ -63,7 +41,7 @@ it('checks out with a new address and points, pays postage through the wallet an
   await expect.poll(() => confirm.locator('.checkout__fact-value').innerText()).toBe('25')
   expect(await confirm.locator('.checkout__sum-points').innerText()).toBe('25积分')
   await picturesLoaded(page, CONFIRM)
-  await toastsGone(page)
+  await toastsGone(page, TOAST_WAIT)
   await flow.shot('store-confirm')
 
   // a new default address through the sheet, the form and its picker
@@ -99,7 +77,7 @@ it('checks out with a new address and points, pays postage through the wallet an
   expect(await orders.locator('.orders__card').first().locator('.orders__status').innerText()).toBe('已完成')
   expect(await orders.locator('.orders__card').first().locator('.orders__title').innerText()).toBe('智能电签POS机')
   await picturesLoaded(page, ORDERS, true)
-  await toastsGone(page)
+  await toastsGone(page, TOAST_WAIT)
   await flow.shot('store-orders')
 
   // back to the cart: a speaker line carries postage, paid through the demo wallet
@@ -142,16 +120,16 @@ it('shows the account pages; the agreement text is cleaned', async () => {
   const info = page.locator(route('/iosShell/pages/my/userInfo'))
   await info.getByText('体验官').waitFor()
   await picturesLoaded(page, route('/iosShell/pages/my/userInfo'))
-  await toastsGone(page)
-  await page.screenshot({ path: `${process.cwd()}/tests/e2e/screenshots/store-user-info.png` })
+  await toastsGone(page, TOAST_WAIT)
+  await shotOf(page, 'store-user-info')
   await page.goBack()
   await page.locator(`${FRAME} .store-my__tile`).getByText('关于我们').click()
   await page.locator(route('/iosShell/pages/my/about')).getByText('服务协议').click()
   const agreement = page.locator(route('/iosShell/pages/my/userAgreement'))
   await agreement.getByText('积分商城服务协议').waitFor()
   expect(await agreement.locator('[onclick], [onerror], script').count()).toBe(0)
-  await toastsGone(page)
-  await page.screenshot({ path: `${process.cwd()}/tests/e2e/screenshots/store-agreement.png` })
+  await toastsGone(page, TOAST_WAIT)
+  await shotOf(page, 'store-agreement')
   await page.goBack()
   await page.locator(route('/iosShell/pages/my/about')).getByText('隐私政策').click()
   await page.locator(route('/iosShell/pages/my/userPrivacy')).getByText('积分商城隐私政策').waitFor()
