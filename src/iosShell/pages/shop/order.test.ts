@@ -106,6 +106,16 @@ describe('order list: cancel and pay again', () => {
     expect(app.sentAll(LIST)).toHaveLength(2)
   })
 
+  it('"取消" in the dialog closes it and cancels nothing', async () => {
+    const app = await open(storeOk([order(31, 1)]))
+    await app.tap('.orders__btn')
+    await app.tap('.orders__dialog-btn:not(.orders__dialog-btn--ok)')
+    const dialog = app.find('.orders__dialog')
+    expect(dialog?.closest<HTMLElement>('.van-popup')?.style.display).toBe('none')
+    expect(app.sentAll(CANCEL)).toHaveLength(0)
+    expect(app.sentAll(LIST)).toHaveLength(1)
+  })
+
   it.each([
     ['success reloads the list', { ok: true as const }, [], 2],
     ['failure shows for 20000 ms and keeps the list', { ok: false as const, message: '支付未完成' }, ['支付未完成'], 1],
