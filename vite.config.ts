@@ -26,6 +26,47 @@ function requireSettings(mode: string): Plugin {
   }
 }
 
+/** The file holding, by route path, the files a page's code needs beyond the entry's (fetched ahead). */
+export const PAGE_CHUNKS_FILE = 'assets/page-chunks.json'
+
+type ChunkInfo = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+
+/** Writes PAGE_CHUNKS_FILE: each page's chunk, the chunks it imports and their styles. */
+function pageChunks(): Plugin {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  return {
+    name: 'zorvalen-page-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, ChunkInfo>()
+      for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item as unknown as ChunkInfo)
+      const closure = (start: string[]): Set<string> => {
+        const seen = new Set<string>()
+        const visit = (file: string) => {
+          if (seen.has(file)) return
+          seen.add(file)
+          for (const next of chunks.get(file)?.imports ?? []) visit(next)
+        }
+        start.forEach(visit)
+        return seen
+      }
+      // what the entry brings is there already
+      const entry = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+      const files: Record<string, string[]> = {}
+      for (const chunk of chunks.values()) {
+        const id = chunk.facadeModuleId ?? ''
+        if (!id.startsWith(src) || !id.endsWith('.vue') || entry.has(chunk.fileName)) continue
+        const path = '/' + id.slice(src.length, -4)
+        if (!/^\/(pages|iosShell)\//.test(path) || path.includes('/components/')) continue
+        const mine = [...closure([chunk.fileName])].filter((f) => !entry.has(f))
+        const styles = mine.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+        files[path] = [...mine, ...new Set(styles)]
+      }
+      this.emitFile({ type: 'asset', fileName: PAGE_CHUNKS_FILE, source: JSON.stringify(files) })
+    },
+  }
+}
+
 /** The route path of every page file: .vue files under src/pages and src/iosShell outside components/. */
 function pagePaths(): string[] {
   const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -43,6 +84,7 @@ export default defineConfig(({ mode }) => ({
   mode: process.env.VITEST ? 'demo' : undefined,
   plugins: [
     requireSettings(mode),
+    pageChunks(),
     // every component is written with setup: Vue's support for the older component options
     // stays out of the entry
     vue({ features: { optionsAPI: false } }),

@@ -74,7 +74,9 @@ async function serveFile(root: string, urlPath: string, res: ServerResponse): Pr
   }
   try {
     const data = await readFile(target)
-    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' })
+    // built files carry their content's hash in their names: a copy never goes stale
+    const cache = target.startsWith(join(root, 'assets') + sep) && !target.endsWith('.json') ? { 'cache-control': 'public, max-age=31536000, immutable' } : {}
+    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream', ...cache })
     res.end(data)
   } catch {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })

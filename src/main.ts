@@ -4,11 +4,17 @@ import App from './App.vue'
 import './styles/app.css'
 import { installGlobals, installErrorHandling } from './globals'
 import { entryPage } from './config/app'
-import { initialUrl, openFirstPage, startAddressSync } from './platform/navigation'
+import { initialUrl, onPageOpened, openFirstPage, startAddressSync } from './platform/navigation'
 import { isQuietRejection } from './platform/page'
-import { loadPageTable, warmPage } from './config/pages'
+import { ownTimers } from './platform/timers'
+import { whenIdle } from './platform/idle'
+import { feedback } from './platform'
+import { prefetchPages } from './platform/prefetch'
+import { loadPageTable, PAGES_AHEAD, warmPage } from './config/pages'
 
 const PAGE_TABLE_DELAY = 300
+// a hub's own requests and first drawing come before the code of the pages it opens
+const AHEAD_DELAY = 1000
 // the screen every first screen leads to: its code comes while the agent reads or types
 const MAIN_SCREEN = '/pages/index/index'
 
@@ -23,19 +29,29 @@ window.addEventListener('unhandledrejection', (event) => {
 })
 
 if (import.meta.env.PROD) silenceConsole()
+// a page's timers run as that page: their requests and moves are its own
+ownTimers(window)
 
 const app = createApp(App)
 installGlobals(app)
 installErrorHandling(app, (err) => console.error(err))
 
+// a hub's entries open pages whose code is then already here
+onPageOpened((path) => {
+  const ahead = PAGES_AHEAD[path]
+  if (ahead && import.meta.env.PROD) setTimeout(() => whenIdle(() => prefetchPages(ahead)), AHEAD_DELAY)
+})
+
 const first = initialUrl(window.location.hash, entryPage)
 // The app is mounted with its first page in the stack, so the first frame draws that page. Once
 // it is drawn: the address bar follows the stack (its history calls cost a frame's time on a slow
-// phone), and a moment later the main screen's code and the other pages' table come.
+// phone), the toasts and dialogs come in the idle time (before any tap can need them), and a
+// moment later the main screen's code and the other pages' table.
 void openFirstPage(first, entryPage)
   .then(() => app.mount('#app'))
   .then(() => requestAnimationFrame(() => setTimeout(() => {
-    startAddressSync(window)
+    startAddressSync(window, entryPage)
+    whenIdle(() => feedback.prepare?.(), PAGE_TABLE_DELAY)
     setTimeout(() => {
       warmPage(MAIN_SCREEN)
       void loadPageTable().catch(() => undefined)

@@ -12,6 +12,8 @@ import { pageLoaders } from '@/config/pages'
 import { headerValue, type RequestOptions, type RequestResult } from '@/platform/request'
 import type { ModalOptions } from '@/platform/feedback'
 import type { DeviceInfo } from '@/platform/device'
+import { resetTaps, setTapClock, TAP_MOMENT } from '@/platform/tapGuard'
+import { ownTimers } from '@/platform/timers'
 
 export interface ScriptedAnswer {
   status?: number
@@ -125,8 +127,12 @@ export interface Harness {
   text(): string
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
-  /** taps an element by CSS selector or by its exact text */
-  tap(target: string): Promise<void>
+  /**
+   * Taps an element by CSS selector or by its exact text, at a person's pace: at least the reveal
+   * guard's moment after the last tap. `gap` taps that many ms after the last tap instead (the
+   * fake clock moves on by it first), for double taps.
+   */
+  tap(target: string, options?: { gap?: number }): Promise<void>
   type(selector: string, value: string): Promise<void>
   advance(ms: number): Promise<void>
   /** the phone is locked (or another app comes in front) and unlocked again: hide, then show 'foreground' */
@@ -149,6 +155,19 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   resetPlatform()
   setPlatform(platform)
   resetStack()
+  // Taps are stamped on a clock of their own, read by the reveal guard for every click: each is
+  // a person's pace (the guard's moment) after the last, or later when the fake clock moved on
+  // further; a tap with a gap comes that much after the last.
+  resetTaps()
+  let tapAt = Number.NEGATIVE_INFINITY
+  let nextGap: number | undefined
+  setTapClock(() => {
+    tapAt = nextGap !== undefined ? tapAt + nextGap : Math.max(Date.now(), tapAt + TAP_MOMENT)
+    nextGap = undefined
+    return tapAt
+  })
+  // timers run as the page that set them, as in the app
+  const stopOwningTimers = ownTimers(globalThis)
   const extra = Object.fromEntries(
     Object.entries(options.pages ?? {}).map(([path, component]) => [path, async () => ({ default: component })]),
   )
@@ -248,7 +267,11 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     text: () => pageEl().textContent ?? '',
     find: (selector) => pageEl().querySelector<HTMLElement>(selector) ?? document.body.querySelector<HTMLElement>(selector),
     findAll: (selector) => Array.from(pageEl().querySelectorAll<HTMLElement>(selector)),
-    async tap(target) {
+    async tap(target, options = {}) {
+      if (options.gap !== undefined) {
+        if (fakeTimers) await vi.advanceTimersByTimeAsync(options.gap)
+        nextGap = options.gap
+      }
       let el: HTMLElement | null = null
       try {
         el = pageEl().querySelector<HTMLElement>(target) ?? document.body.querySelector<HTMLElement>(target)
@@ -287,6 +310,8 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     flush,
     unmount() {
       stopWatching()
+      stopOwningTimers()
+      setTapClock()
       delete (document as { visibilityState?: unknown }).visibilityState
       wrapper.unmount()
       host.remove()

@@ -49,3 +49,22 @@ export const pageLoaders: Record<string, Loader> = Object.fromEntries(
 export function warmPage(path: string): void {
   void pageLoaders[path]?.().catch(() => undefined)
 }
+
+/**
+ * The pages a hub's entries open, fetched ahead (not run) once the hub is idle, so a first tap
+ * there waits for no file.
+ */
+export const PAGES_AHEAD: Record<string, string[]> = {
+  '/pages/index/index': [
+    // the home header's menu and the home tab
+    '/pages/home/business', '/pages/home/agent', '/pages/home/merchant', '/pages/home/newMove', '/pages/index/outUrl',
+    '/pages/home/newToolsEarly', '/pages/my/flowingWater', '/pages/home/policyEdit', '/pages/home/analysisList',
+    // the me header and the me tab
+    '/pages/my/money', '/pages/my/setUp', '/pages/my/userInfo', '/pages/my/msg', '/pages/my/newPolicy',
+    '/pages/new/charge', '/pages/my/cardList', '/pages/my/about',
+    // the income tab
+    '/pages/home/incomeList',
+  ],
+  // the terminal hub's tiles
+  '/pages/home/newMove': ['/pages/move/operate', '/pages/move/backMachine', '/pages/move/moveList', '/pages/move/setPolicy', '/pages/move/allList'],
+}

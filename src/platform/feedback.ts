@@ -1,6 +1,7 @@
 // Toasts, modals, the loading indicator and the action sheet. The Vant drawing of them and its
-// styles (with the icon font) load on the first call, so the start and login pages stay light;
-// calls made meanwhile wait for it in order, and the first one still shows.
+// styles (with the icon font) stay out of the start and login pages' code: the app fetches them
+// in the idle time after the first screen (`prepare`), or on the first call before that; calls
+// made meanwhile wait for it in order, and the first one still shows.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 export type ToastPosition = 'center' | 'top' | 'bottom'
@@ -40,6 +41,8 @@ export interface FeedbackFacility {
   hideLoading(): void
   /** Resolves with the tapped index, or -1 when cancelled. */
   actionSheet(options: ActionSheetOptions): Promise<number>
+  /** Fetches the drawing ahead of its first use (offline later, the first dialog still shows). */
+  prepare?(): void
 }
 
 type Loaded = Promise<FeedbackFacility>
@@ -97,5 +100,6 @@ export function createFeedback(load: () => Loaded = () => import('./feedbackVant
       graceTimer = undefined
     },
     actionSheet: (options) => later((f) => f.actionSheet(options), -1),
+    prepare: () => { get().catch(() => undefined) },
   }
 }

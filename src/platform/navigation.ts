@@ -4,6 +4,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, type RouteDef } from '@/config/routes'
 import { pageLoaders } from '@/config/pages'
 import { PageHooks, type PageQuery } from './page'
+import { screenRevealed, TAP_MOMENT } from './tapGuard'
 
 export interface PageEntry {
   id: number
@@ -26,6 +27,7 @@ export const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let onChange: (() => void) | undefined
+let onOpened: ((path: string) => void) | undefined
 let loaders: Record<string, () => Promise<{ default: Component }>> = pageLoaders
 
 /** Tests open pages they write on the spot. */
@@ -114,16 +116,30 @@ function unload(entry: PageEntry): void {
 
 // the page whose answer is being handed over: what its chain asks for next belongs to it too
 let answering: { owner: PageHooks | undefined } | undefined
+// the page whose timer runs now (see ./timers)
+let timing: PageHooks | undefined
 
 /**
- * The page a request sent now belongs to: the page whose hook runs or whose answer is being
- * handed over, else the page on top (setup, taps and timers happen there).
+ * The page a request sent now belongs to: the page whose hook, timer or answer runs, else the
+ * page on top (setup and taps happen there).
  */
 export function requestOwner(): PageHooks | undefined {
   if (PageHooks.running) return PageHooks.running
+  if (timing) return timing
   const owner = answering?.owner
   if (owner && !owner.closed) return owner
   return topPage()?.hooks
+}
+
+/** Runs a timer's callback as the page that set it. */
+export function runAs<T>(owner: PageHooks | undefined, run: () => T): T {
+  const outer = timing
+  timing = owner
+  try {
+    return run()
+  } finally {
+    timing = outer
+  }
 }
 
 /** Hands an answer over; the chain goes on in the microtasks that follow, before the next task. */
@@ -148,12 +164,53 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+// navigations under way: from the ask until the stack takes the new page (the pages it draws
+// then may open others at once: the start page does)
+let opening = 0
+// when the last navigation ended, and the address it left on top
+let lastDone = { at: Number.NEGATIVE_INFINITY, address: '' }
+
+/**
+ * One navigation at a time: while one is under way (its page code loading) a further push,
+ * replace or back is dropped, and so is a move asked by a page that has left the stack (its own
+ * timer going off late). A relaunch always runs. `op` calls `taken` right before it changes the
+ * stack.
+ */
+function navigation(kind: 'move' | 'relaunch', op: (taken: () => void) => Promise<boolean>): Promise<boolean> {
+  if (kind === 'move' && (opening > 0 || requestOwner()?.closed)) return Promise.resolve(false)
+  opening++
+  let ended = false
+  const taken = () => {
+    if (ended) return
+    ended = true
+    opening--
+  }
+  // taps that are the rest of the gesture that asked for this do nothing on what it reveals
+  screenRevealed()
+  return serial(() => op(taken)).finally(() => {
+    taken()
+    const top = topPage()
+    lastDone = { at: Date.now(), address: top ? addressOf(top) : '' }
+    if (top) onOpened?.(top.path)
+  })
+}
+
+/** Whether `url` names the page now on top, opened a moment ago (the second tap of a double tap). */
+function justOpened(url: string): boolean {
+  const top = topPage()
+  if (!top || Date.now() - lastDone.at >= TAP_MOMENT || lastDone.address !== addressOf(top)) return false
+  const { path, query } = parseUrl(url, top.path)
+  return findRoute(path)?.path === top.path && queryText(query) === queryText(top.query)
+}
+
 /** Opens a page on top of the current one. Resolves false when the path opens nothing. */
 export function navigateTo(url: string): Promise<boolean> {
-  return serial(async () => {
+  if (justOpened(url)) return Promise.resolve(false)
+  return navigation('move', async (taken) => {
     const entry = await makeEntry(url)
     if (!entry) return false
     topPage()?.hooks.call('hide', undefined)
+    taken()
     stack.push(entry)
     changed()
     return true
@@ -162,11 +219,12 @@ export function navigateTo(url: string): Promise<boolean> {
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<boolean> {
-  return serial(async () => {
+  return navigation('move', async (taken) => {
     const entry = await makeEntry(url)
     if (!entry) return false
     const top = stack.pop()
     if (top) unload(top)
+    taken()
     stack.push(entry)
     changed()
     return true
@@ -180,10 +238,11 @@ export function reLaunch(url: string): Promise<boolean> {
   const { path } = parseUrl(url, topPage()?.path)
   const route = findRoute(path)
   if (route && loaders[route.path]) for (const page of stack) page.hooks.closed = true
-  return serial(async () => {
+  return navigation('relaunch', async (taken) => {
     const entry = await makeEntry(url)
     if (!entry) return false
     for (const page of [...stack].reverse()) unload(page)
+    taken()
     stack.splice(0, stack.length, entry)
     changed()
     return true
@@ -192,17 +251,23 @@ export function reLaunch(url: string): Promise<boolean> {
 
 /** Goes back `delta` pages (at least one); the bottom page always stays. */
 export function navigateBack(delta = 1): Promise<boolean> {
-  return serial(async () => {
+  return navigation('move', async (taken) => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (count < 1) return false
     for (let i = 0; i < count; i++) {
       const page = stack.pop()
       if (page) unload(page)
     }
+    taken()
     topPage()?.hooks.call('show', { reason: 'return' })
     changed()
     return true
   })
+}
+
+/** Tells `listener` the top page's path after each navigation. */
+export function onPageOpened(listener: ((path: string) => void) | undefined): void {
+  onOpened = listener
 }
 
 /** Waits for every navigation asked for so far. */
@@ -236,6 +301,9 @@ export function startPullDownRefresh(): void {
 export function resetStack(): void {
   for (const page of stack) page.hooks.closed = true
   answering = undefined
+  timing = undefined
+  opening = 0
+  lastDone = { at: Number.NEGATIVE_INFINITY, address: '' }
   stack.splice(0, stack.length)
   queue = Promise.resolve()
   onChange = undefined
@@ -260,9 +328,11 @@ export function backKey(): 'page' | 'quit' | 'back' | 'none' {
 
 /**
  * Keeps the address bar in step with the top page and turns the browser's back button into
- * navigateBack(1). One extra history entry above the app's own catches the back button.
+ * navigateBack(1). One extra history entry above the app's own catches the back button. An
+ * address typed into the running tab (a history entry the app did not write) opens as a reload
+ * would; `entry` is the page an unknown address opens.
  */
-export function startAddressSync(win: Window = window): void {
+export function startAddressSync(win: Window = window, entry = ''): () => void {
   const sync = () => {
     const top = topPage()
     if (top) win.history.replaceState({ zv: 'top' }, '', addressOf(top))
@@ -271,9 +341,21 @@ export function startAddressSync(win: Window = window): void {
   // started once the first page shows, it writes that page's address at once
   const start = topPage()
   const here = start ? addressOf(start) : win.location.hash || '#/'
-  win.history.replaceState({ zv: 'base' }, '', here)
-  win.history.pushState({ zv: 'top' }, '', here)
-  win.addEventListener('popstate', () => {
+  const anchor = (address: string) => {
+    win.history.replaceState({ zv: 'base' }, '', address)
+    win.history.pushState({ zv: 'top' }, '', address)
+  }
+  anchor(here)
+  const popped = (event: PopStateEvent) => {
+    const state = event.state as { zv?: string } | null
+    if (!state?.zv && entry) {
+      // typed: the app's own entries all carry their mark
+      void openFirstPage(initialUrl(win.location.hash, entry), entry).then(() => {
+        const top = topPage()
+        anchor(top ? addressOf(top) : '#/')
+      })
+      return
+    }
     if (backKey() === 'quit') {
       // the back key on the quit page leaves the app
       win.history.back()
@@ -281,8 +363,14 @@ export function startAddressSync(win: Window = window): void {
     }
     const top = topPage()
     win.history.pushState({ zv: 'top' }, '', top ? addressOf(top) : '#/')
-  })
-  watchForeground(win.document)
+  }
+  win.addEventListener('popstate', popped)
+  const stopForeground = watchForeground(win.document)
+  return () => {
+    win.removeEventListener('popstate', popped)
+    stopForeground()
+    if (onChange === sync) onChange = undefined
+  }
 }
 
 /** The top page hides when the app goes to the background and shows again when it returns. */

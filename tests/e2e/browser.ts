@@ -7,6 +7,54 @@ import { startDemoServer, type DemoServer } from '../../demo-api/server'
 
 export const SCREENSHOTS = join(process.cwd(), 'tests', 'e2e', 'screenshots')
 
+// The app ignores a tap that comes within a moment of the tap that revealed the screen (a double
+// tap's second half). The flows tap as a person does: each click at least that moment, with some
+// room for the driver's own latency, after the page's last one. Only the double-tap checks tap
+// faster, through `quickly`.
+const TAP_PACE = 400 + 150
+const lastClick = new WeakMap<Page, number>()
+let unpaced = 0
+
+async function pace(page: Page): Promise<void> {
+  if (unpaced) return
+  const wait = (lastClick.get(page) ?? 0) + TAP_PACE - Date.now()
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
+}
+
+function paced<T extends object>(proto: T, name: keyof T & string, pageOf: (self: T) => Page): void {
+  const plain = proto[name] as unknown as (...args: unknown[]) => Promise<unknown>
+  if ((plain as { paced?: boolean }).paced) return
+  const wrapped = async function (this: T, ...args: unknown[]) {
+    const page = pageOf(this)
+    await pace(page)
+    try {
+      return await plain.apply(this, args)
+    } finally {
+      lastClick.set(page, Date.now())
+    }
+  }
+  ;(wrapped as { paced?: boolean }).paced = true
+  ;(proto as Record<string, unknown>)[name] = wrapped
+}
+
+function paceClicks(page: Page): void {
+  const locator = Object.getPrototypeOf(page.locator('body')) as Locator
+  paced(locator, 'click', (self) => self.page())
+  paced(locator, 'tap', (self) => self.page())
+  paced(Object.getPrototypeOf(page) as Page, 'click', (self) => self)
+  paced(Object.getPrototypeOf(page) as Page, 'tap', (self) => self)
+}
+
+/** Runs `taps` without the person's pace (double-tap checks). */
+export async function quickly<T>(taps: () => Promise<T>): Promise<T> {
+  unpaced++
+  try {
+    return await taps()
+  } finally {
+    unpaced--
+  }
+}
+
 export interface Flow {
   server: DemoServer
   browser: Browser
@@ -31,6 +79,7 @@ export async function startFlow(): Promise<Flow> {
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  paceClicks(page)
   mkdirSync(SCREENSHOTS, { recursive: true })
   return {
     server,
