@@ -1,7 +1,7 @@
 // A system notice written to take over the screen: the message centre draws it inside its card,
 // and the title bar's back arrow and the tabs still take their taps.
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startFlow, signIn, type Flow } from './browser'
+import { beforeAll, expect, it } from 'vitest'
+import { flowPerFile, signIn } from './browser'
 import { clearMainPopups, loaded, onTop } from './mainPopups'
 
 const HOSTILE = [
@@ -16,11 +16,10 @@ const HOSTILE = [
 
 const notice = { notType: 3, notTitle: '系统维护通知', notContent: HOSTILE, gmtCreate: '2024-06-01 09:00:00', seqNo: '' }
 
-let flow: Flow
+const flow = flowPerFile()
 let asked = 0
 
 beforeAll(async () => {
-  flow = await startFlow()
   // the system tab answers with the hostile notice; the other tabs keep the demo's own
   await flow.page.route((url) => url.pathname.endsWith('/api/v1/notice/page'), async (route) => {
     if (new URL(route.request().url()).searchParams.get('requestNo') !== '3') return route.continue()
@@ -29,10 +28,6 @@ beforeAll(async () => {
   })
   await signIn(flow)
   await clearMainPopups(flow)
-})
-
-afterAll(async () => {
-  await flow?.close()
 })
 
 it('消息中心: a notice styled to cover the screen stays in its card, and the back arrow and the tabs work', async () => {
