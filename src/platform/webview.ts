@@ -1,6 +1,8 @@
 // A web page shown inside the app. The page may post messages to the app and the app may hand it
 // a text through one of its global functions. Only the loaded page's own frame, from the origin
 // of the address loaded, is listened to, and the app's replies go to that origin alone.
+// The frame keeps the page's real origin (the origin check and the direct call depend on it) but
+// may not navigate the app itself away.
 
 export interface WebViewOptions {
   /** the address to load; relative addresses are taken against the app's own address */
@@ -63,7 +65,29 @@ export function pageCallScript(name: string, text: string): string {
   return `${name}(${literal})`
 }
 
-/** The browser build: a frame over the page; the page's messages are window messages. */
+/** What a framed web page may do: run, fill forms, open windows; never move the app's own page. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
+
+/**
+ * The loaded page's own function `name`, when the page now in the frame is on the app's origin and
+ * is still the one loaded; undefined otherwise (the browser refuses to look into another origin).
+ */
+function ownPageFunction(frame: Window, loadedOrigin: string, name: string): ((text: string) => unknown) | undefined {
+  if (loadedOrigin !== window.location.origin) return undefined
+  try {
+    if (frame.location.origin !== loadedOrigin) return undefined
+    const fn = (frame as unknown as Record<string, unknown>)[name]
+    return typeof fn === 'function' ? (fn as (text: string) => unknown) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The browser build: a frame over the page; the page's messages are window messages. A call
+ * reaches a page on the app's own origin through its global function, as a native web view runs
+ * it; any other page gets the message {type: name, text}, addressed to its origin only.
+ */
 export function createWebWebView(): WebViewFacility {
   const resolve = (url: string) => resolveUrl(url, window.location.href)
   return {
@@ -78,6 +102,7 @@ export function createWebWebView(): WebViewFacility {
       frame.className = 'zv-webview'
       frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
       frame.setAttribute('allow', 'camera')
+      frame.setAttribute('sandbox', WEB_VIEW_SANDBOX)
       const listen = (e: MessageEvent) => {
         if (!acceptsMessage(origin, { origin: e.origin, fromFrame: !!frame.contentWindow && e.source === frame.contentWindow })) return
         onMessage(e.data)
@@ -89,8 +114,18 @@ export function createWebWebView(): WebViewFacility {
       return {
         url: address,
         call(name, text) {
-          if (!open) return
-          frame.contentWindow?.postMessage({ type: name, text: String(text) }, origin)
+          const page = frame.contentWindow
+          if (!open || !page) return
+          const fn = ownPageFunction(page, origin, name)
+          if (!fn) {
+            page.postMessage({ type: name, text: String(text) }, origin)
+            return
+          }
+          try {
+            fn.call(page, String(text))
+          } catch {
+            // the web page's own fault stays in the web page
+          }
         },
         close() {
           if (!open) return

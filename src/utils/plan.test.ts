@@ -39,9 +39,11 @@ describe('instalment dates', () => {
 
 describe('typed total', () => {
   it.each([
-    ['', null], ['999.99', 99999], ['1000', 100000], ['1000.5', 100050], ['1000.001', null],
+    ['', null], ['999.99', 99999n], ['1000', 100000n], ['1000.5', 100050n], ['1000.001', null],
     ['1e3', null], ['abc', null], [' 1000', null],
-  ])('%j reads as %j cents', (text, cents) => {
+    // beyond 2^53 cents every cent is kept
+    ['90071992547409.93', 9007199254740993n], ['12345678901234567890.01', 1234567890123456789001n],
+  ])('%j reads as %s cents', (text, cents) => {
     expect(planCents(text)).toBe(cents)
   })
 })

@@ -52,7 +52,10 @@ afterAll(async () => {
 it('商户入网: the stub asks for a scan, the camera films a code and the stub shows its text', async () => {
   const { page } = flow
   await page.getByText('商户入网', { exact: true }).click()
-  await page.locator(onTop('/pages/index/outUrl')).locator('iframe.zv-webview').waitFor()
+  const frame = page.locator(onTop('/pages/index/outUrl')).locator('iframe.zv-webview')
+  await frame.waitFor()
+  // the page keeps its origin but may not move the app's own page
+  expect((await frame.getAttribute('sandbox'))?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
   const stub = page.frameLocator('iframe.zv-webview')
   await expect.poll(() => stub.locator('#account').innerText()).toBe('13800138000')
   expect(await stub.locator('#realName').innerText()).toBe('陈晓东')
@@ -73,6 +76,8 @@ it('商户入网: the stub asks for a scan, the camera films a code and the stub
   await camera(false)
   await page.locator('.zv-scanner').waitFor({ state: 'detached', timeout: 15000 })
   await expect.poll(() => stub.locator('#code').innerText()).toBe(CODE)
+  // a page on the app's own origin is handed the text through its own qQrcodeScan
+  expect(await stub.locator('#code').getAttribute('data-via')).toBe('call')
   await flow.shot('onboarding-result')
 
   // a cancelled scan hands nothing back

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, closePage, type Harness } from '../../../tests/harness'
 import type { FakeWebPage } from '@/platform/fake'
+import { setPlatform } from '@/platform'
+import { createWebWebView, originOf } from '@/platform/webview'
+import { settings } from '@/config/app'
 
 const APP = 'https://app.zorvalen.test'
 const NAME = '张 三&李#四=王'
@@ -133,5 +136,42 @@ describe('onboarding web page: the scan bridge', () => {
     app.platform.webview.post('scan')
     await app.flush()
     expect(scanned(app).map((c) => c.text)).toEqual(['ok'])
+  })
+})
+
+describe('onboarding web page in the browser\'s own web view', () => {
+  const PARTNER = 'https://partner.test'
+  const partnerSetting = settings.partnerOnboardingUrl
+  afterEach(() => { settings.partnerOnboardingUrl = partnerSetting })
+
+  it.each([
+    ['Quenlo入网', 'the agent\'s page on the app\'s origin: its qQrcodeScan is called', window.location.origin, true],
+    ['电银入网', 'a partner page on another origin: the message, addressed to it alone', PARTNER, false],
+  ])('%s, %s', async (tile, _what, origin, direct) => {
+    settings.partnerOnboardingUrl = PARTNER
+    const app = await openPage('/pages/index/urlList', { storage: { userInfo: {} } })
+    setPlatform({ webview: createWebWebView() })
+    await app.tap(tile)
+    const frame = app.find('iframe.zv-webview')!
+    expect(frame.getAttribute('sandbox')?.split(/\s+/).sort())
+      .toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
+    expect(originOf(frame.getAttribute('src') ?? '')).toBe(origin)
+
+    // the framed page: it defines qQrcodeScan and takes messages
+    const calls: string[] = []
+    const posted: Array<[unknown, string]> = []
+    const framed = {
+      location: { origin },
+      qQrcodeScan: (text: string) => calls.push(text),
+      postMessage: (data: unknown, target: string) => posted.push([data, target]),
+    }
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => framed })
+    const text = `SN "7" <b>&'x'</b>`
+    app.platform.scanner.results.push({ result: text })
+    window.dispatchEvent(new MessageEvent('message', { data: { action: 'scan' }, origin, source: framed as unknown as Window }))
+    await app.flush()
+    expect(app.platform.scanner.scans).toHaveLength(1)
+    expect(calls).toEqual(direct ? [text] : [])
+    expect(posted).toEqual(direct ? [] : [[{ type: 'qQrcodeScan', text }, PARTNER]])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, closePage, ok, fail, type Harness } from '../../../tests/harness'
+import { openPage, closePage, ok, fail, storeOk, type Harness } from '../../../tests/harness'
 import { settings } from '@/config/app'
 
 const LOGIN = '/pages/login/login'
@@ -184,5 +184,50 @@ describe('agent login', () => {
     expect(again.stack()).toEqual([LOGIN])
     await again.tap('登录')
     expect(again.sentAll('POST /v1/agent/login')).toHaveLength(2)
+  })
+})
+
+describe('review login after an agent login', () => {
+  const AGENT_LEFT = {
+    token: 'tk-agent', agencyId: 1001, userInfo: { agentMobile: AGENT.account, realName: '陈晓东' },
+    brandList: [{ brandId: '', brandName: '全部' }], brandType: [{ modelId: '', modelName: '全部' }],
+  }
+  const DEVICE_FLAGS = { overFalg: '0', delectUser: '0', guideStus: 'GO' }
+  const STORE = {
+    'GET /shop/api/common/goods/queryGoods': storeOk({ rows: [] }),
+    'POST /agent/v1/user/fondUserMsg': storeOk({ accountName: '积分体验官' }),
+    'POST /agent/v1/user/mineWallet': storeOk({ userIntegral: 0 }),
+  }
+
+  it('drops the agent\'s credential and records, keeps the device flags, and no store call carries the token', async () => {
+    const app = await openPage(LOGIN, { pages, storage: { ...AGENT_LEFT, ...DEVICE_FLAGS }, answers: STORE })
+    await fill(app, REVIEW, 'x')
+    await app.tap('.login__tick')
+    await app.tap('登录')
+    expect(app.stack()).toEqual([LOGIN, SHELL])
+    for (const key of Object.keys(AGENT_LEFT)) expect(key in app.storage).toBe(false)
+    expect(app.storage).toMatchObject({ ...DEVICE_FLAGS, iosPhone: REVIEW })
+
+    app.find('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await app.flush()
+    await app.tap('我的')
+    expect(app.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual(Object.keys(STORE).sort())
+    for (const request of app.requests) {
+      expect(request.token).toBe('Bearer ')
+      expect(JSON.stringify([request.query, request.body])).not.toContain('1001')
+    }
+  })
+
+  it('sends the next start of the app to the login page', async () => {
+    const app = await openPage(LOGIN, { pages, storage: { ...AGENT_LEFT } })
+    await fill(app, REVIEW, 'x')
+    await app.tap('.login__tick')
+    await app.tap('登录')
+    const left = { ...app.storage }
+    closePage()
+    const restart = await openPage('/pages/guide/startPage', { pages, storage: left })
+    await restart.advance(1000)
+    expect(restart.stack().at(-1)).toBe(LOGIN)
+    expect(restart.requests).toEqual([])
   })
 })

@@ -23,3 +23,14 @@ describe('about and agreements', () => {
     expect(app.page().innerHTML).not.toContain('<p>x</p>')
   })
 })
+
+describe('agreement web pages', () => {
+  it.each(['/pages/my/userAgreement', '/pages/my/userPrivacy'])('%s frames its page apart from the app', async (route) => {
+    const app = await openPage(route, { storage: { token: 't' }, answers: { [DOC]: ok({ message: '' }) } })
+    const frames = app.findAll('iframe')
+    expect(frames).toHaveLength(1)
+    // no allow-same-origin: the framed page never reaches the app's storage, even on the app's host
+    expect(frames[0].getAttribute('sandbox')?.split(/\s+/).sort()).toEqual(['allow-popups', 'allow-scripts'])
+    expect(frames[0].getAttribute('referrerpolicy')).toBe('no-referrer')
+  })
+})

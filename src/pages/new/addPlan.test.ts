@@ -143,3 +143,34 @@ describe('new plan: the schedule and the request', () => {
     expect(app.stack()).toEqual([HUB])
   })
 })
+
+describe('new plan: totals of any size', () => {
+  const cents = (amount: string) => {
+    const [whole, frac = ''] = amount.split('.')
+    return BigInt(whole) * 100n + BigInt(frac.padEnd(2, '0'))
+  }
+
+  it.each([
+    ['1000', 3, '333.34'],
+    ['1000.01', 3, '333.33'],
+    // 2^53 cents, the last total a Number still holds to the cent, and the first beyond it
+    ['90071992547409.92', 7, '12867427506772.82'],
+    ['90071992547409.93', 3, '30023997515803.31'],
+    ['12345678901234567890', 3, '4115226300411522630.00'],
+    ['99999999999999999999.99', 7, '14285714285714285714.31'],
+  ])('%s in %i: the posted instalments add up to the total exactly', async (amount, n, first) => {
+    const app = await open()
+    await fill(app, amount)
+    await stages(app, n)
+    await app.tap('下一步')
+    await app.tap('确认提交')
+    await app.tap('知道了')
+    const body = app.sent(CREATE)!.body as { amount: string; detailList: Array<{ amount: string }> }
+    expect(body.amount).toBe(amount)
+    const parts = body.detailList.map((entry) => entry.amount)
+    expect(parts).toHaveLength(n)
+    expect(parts[0]).toBe(first)
+    expect(parts.every((part) => /^\d+\.\d\d$/.test(part))).toBe(true)
+    expect(parts.reduce((sum, part) => sum + cents(part), 0n)).toBe(cents(amount))
+  })
+})
