@@ -1,7 +1,8 @@
 // Start-up benchmark: the app's login page against a bare Vue + Vant login page built with the same
 // toolchain, both served on this machine and opened in chromium as a mid-range phone would (390x844,
-// CPU slowed down 4 times). Also times the app's sign-in up to the main screen's figures and analyses.
-// usage: npm run bench [-- --runs 5]
+// CPU slowed down 4 times). Also times the app's sign-in up to the main screen's figures and analyses,
+// and the opening of pages from the main screen's entries, the first time and again.
+// usage: npm run bench [-- --runs 5] [--openings-only]
 import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -19,8 +20,9 @@ const THROTTLE = 4
 const VIEWPORT = { width: 390, height: 844 }
 const runsArg = process.argv.indexOf('--runs')
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5
+const OPENINGS_ONLY = process.argv.includes('--openings-only')
 
-const GOALS = { bytes: 1.15, time: 1.1, mainMs: 700 }
+const GOALS = { bytes: 1.15, time: 1.1, mainMs: 700, open: 1.2 }
 
 // The app opens at the login page's own address: the start page's one-second picture would
 // otherwise be what is measured.
@@ -158,6 +160,107 @@ async function runOnce(browser: Browser, server: DemoServer, dir: string, signIn
   }
 }
 
+// the main screen's entries timed from the tap to the new page's first drawn frame: four of the
+// home header's menu, four of the me tab
+const OPENINGS: Array<{ tab: string; text: string; route: string }> = [
+  { tab: '首页', text: '代理管理', route: '/pages/home/agent' },
+  { tab: '首页', text: '商户管理', route: '/pages/home/merchant' },
+  { tab: '首页', text: '机具管理', route: '/pages/home/newMove' },
+  { tab: '首页', text: '业绩详情', route: '/pages/home/business' },
+  { tab: '我的', text: '我的政策', route: '/pages/my/newPolicy' },
+  { tab: '我的', text: '卡包管理', route: '/pages/my/cardList' },
+  { tab: '我的', text: '消息中心', route: '/pages/my/msg' },
+  { tab: '我的', text: '关于我们', route: '/pages/my/about' },
+]
+
+// In the page: the time from a tap to the first frame that shows the page at `route`.
+const OPEN_WATCH = `
+window.__benchOpen = (route) => new Promise((resolve) => {
+  document.addEventListener('click', (e) => {
+    const tap = e.timeStamp
+    const frame = () => {
+      const el = document.querySelector('.zv-page[data-route="' + route + '"]')
+      // the page is fixed in place: shown once it is laid out and not hidden
+      if (el && getComputedStyle(el).display !== 'none' && el.getBoundingClientRect().height > 0) resolve(performance.now() - tap)
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  }, { capture: true, once: true })
+})
+`
+
+/**
+ * Puts away the main screen's popups (the warnings, a plan to confirm) until none has shown for
+ * two seconds. Taps at a person's pace: the app ignores a tap right after the one that revealed
+ * a screen.
+ */
+async function clearPopups(page: Page): Promise<void> {
+  const popups = [page.locator('.home-warn__close'), page.locator(MAIN + ' .plan').getByText('确认代还', { exact: true })]
+  for (let quiet = 0; quiet < 4;) {
+    await page.waitForTimeout(500)
+    const shown = await Promise.all(popups.map((p) => p.isVisible()))
+    const at = shown.indexOf(true)
+    if (at < 0) {
+      quiet++
+      continue
+    }
+    quiet = 0
+    await page.waitForTimeout(300)
+    await popups[at].click()
+  }
+}
+
+interface Openings { first: number[]; second: number[]; aheadCode: number }
+
+/** Signs in, lets the main screen settle (and fetch ahead), then opens each entry twice. */
+async function openPages(browser: Browser, server: DemoServer, dir: string): Promise<Openings> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    await page.addInitScript({ content: OPEN_WATCH })
+    await page.goto(server.url + '/' + LOGIN_HASH)
+    await page.waitForSelector(FIELD)
+    await page.fill(FIELD, DEMO_ACCOUNT.phone)
+    await page.fill('input[name=password]', DEMO_ACCOUNT.password)
+    await page.click('.login__tick')
+    await page.waitForTimeout(600)
+    await page.click('.login__btn')
+    await page.waitForSelector(MAIN, { state: 'visible' })
+    const tapAt = await page.evaluate(() => performance.now())
+    // the main screen's popups, then the idle time in which it fetches its entries' pages
+    await clearPopups(page)
+    let count = -1
+    for (let stable = 0; stable < 3;) {
+      await page.waitForTimeout(1000)
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+      stable = now === count ? stable + 1 : 0
+      count = now
+    }
+    const ahead = await loadedBetween(page, dir, tapAt, await page.evaluate(() => performance.now()))
+    const out: Openings = { first: [], second: [], aheadCode: ahead.code }
+    for (const entry of OPENINGS) {
+      for (const list of [out.first, out.second]) {
+        await page.locator(MAIN + ' .index__tab').getByText(entry.tab, { exact: true }).click()
+        await page.waitForTimeout(800)
+        await clearPopups(page)
+        const opened = page.evaluate((route) => (window as unknown as { __benchOpen(r: string): Promise<number> }).__benchOpen(route), entry.route)
+        opened.catch(() => undefined)
+        await page.locator(MAIN).getByText(entry.text, { exact: true }).first().click()
+        list.push(await opened)
+        await page.waitForTimeout(800)
+        await page.evaluate(() => history.back())
+        await page.waitForSelector(MAIN, { state: 'visible' })
+        await page.waitForTimeout(800)
+      }
+    }
+    return out
+  } finally {
+    await context.close()
+  }
+}
+
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
@@ -183,14 +286,15 @@ async function main(): Promise<void> {
   })
   const appRuns: Run[] = []
   const bareRuns: Run[] = []
+  let openings: Openings = { first: [], second: [], aheadCode: 0 }
   try {
     // two warm-ups of each, not counted: the first launch of the browser, and the runs right
     // after the builds, are slower
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < (OPENINGS_ONLY ? 0 : 2); i++) {
       await runOnce(browser, app, APP_DIR, false)
       await runOnce(browser, bare, BARE_DIR, false)
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (OPENINGS_ONLY ? 0 : RUNS); i++) {
       // interleaved, the first of each pair alternating
       const order: Array<'app' | 'bare'> = i % 2 ? ['bare', 'app'] : ['app', 'bare']
       for (const which of order) {
@@ -201,6 +305,8 @@ async function main(): Promise<void> {
       const b = bareRuns[bareRuns.length - 1]
       console.log(`run ${i + 1}: app field ${ms(a.fieldMs)}, main ${ms(a.mainMs ?? NaN)} after the tap; bare field ${ms(b.fieldMs)}`)
     }
+    openings = await openPages(browser, app, APP_DIR)
+    console.log(`openings: first ${openings.first.map(ms).join(', ')}; again ${openings.second.map(ms).join(', ')}`)
   } finally {
     await browser.close()
     await app.close()
@@ -216,6 +322,9 @@ async function main(): Promise<void> {
   const mainPictures = median(appRuns.map((r) => r.mainBytes?.pictures ?? 0))
   const aheadCode = median(appRuns.map((r) => r.aheadBytes?.code ?? 0))
   const ok = (good: boolean) => (good ? 'ok' : 'OVER')
+  const firstOpen = median(openings.first)
+  const secondOpen = median(openings.second)
+  const openRatio = firstOpen / secondOpen
   const bytesRatio = appBytes / bareBytes
   const timeRatio = appField / bareField
 
@@ -227,11 +336,15 @@ async function main(): Promise<void> {
     ['  gzip JS+CSS loaded for it', kb(mainCode), '', '', '', ''],
     ['  pictures loaded for it', kb(mainPictures), '', '', '', ''],
     ['gzip JS+CSS fetched between the field and the tap', kb(aheadCode), '', '', '', ''],
+    [`tap to page, first opening (median of ${openings.first.length})`, ms(firstOpen), '', `${openRatio.toFixed(2)}x`, `<= ${GOALS.open}x`, ok(openRatio <= GOALS.open)],
+    ['tap to page, second opening (median)', ms(secondOpen), '', '', '', ''],
+    ['  gzip JS+CSS fetched once the main screen showed (its entries ahead)', kb(openings.aheadCode), '', '', '', ''],
   ]
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
   console.log(`\n${RUNS} runs each, interleaved; chromium at ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${THROTTLE}x slower\n`)
   for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? pad(cell, widths[c]) : lpad(cell, widths[c]))).join('  '))
   const last = appRuns[appRuns.length - 1]
+  if (!last) return
   console.log(`\napp, until the phone field: ${last.fieldBytes.files.join(' ')}`)
   console.log(`app, for the main screen: ${last.mainBytes?.files.join(' ') ?? ''}`)
 }

@@ -9,7 +9,7 @@ import { isQuietRejection } from './platform/page'
 import { ownTimers } from './platform/timers'
 import { whenIdle } from './platform/idle'
 import { feedback } from './platform'
-import { prefetchPages } from './platform/prefetch'
+import { applyAhead, prefetchPages } from './platform/prefetch'
 import { loadPageTable, PAGES_AHEAD, warmPage } from './config/pages'
 
 const PAGE_TABLE_DELAY = 300
@@ -36,11 +36,19 @@ const app = createApp(App)
 installGlobals(app)
 installErrorHandling(app, (err) => console.error(err))
 
-// a hub's entries open pages whose code is then already here
+// A hub's entries open pages whose code is then already here: fetched file by file in idle time,
+// then each page's module set up, one an idle moment (its definitions only: nothing of a page
+// runs before it opens), so a first opening costs about what a second does.
 onPageOpened((path) => {
   const ahead = PAGES_AHEAD[path]
-  if (ahead && import.meta.env.PROD) setTimeout(() => whenIdle(() => prefetchPages(ahead)), AHEAD_DELAY)
-})
+  if (!ahead || !import.meta.env.PROD) return
+  setTimeout(() => whenIdle(() => {
+    void prefetchPages(ahead).then(() => ahead.reduce<Promise<void>>(
+      (before, page) => before.then(() => new Promise<void>((next) => whenIdle(() => { warmPage(page); next() }))),
+      Promise.resolve(),
+    ))
+  }), AHEAD_DELAY)
+}, applyAhead)
 
 const first = initialUrl(window.location.hash, entryPage)
 // The app is mounted with its first page in the stack, so the first frame draws that page. Once

@@ -135,6 +135,8 @@ export interface Harness {
   tap(target: string, options?: { gap?: number }): Promise<void>
   type(selector: string, value: string): Promise<void>
   advance(ms: number): Promise<void>
+  /** From now on every page's code takes `ms` to load, on the fake clock (0: at once). */
+  slowPages(ms: number): void
   /** the phone is locked (or another app comes in front) and unlocked again: hide, then show 'foreground' */
   lockAndUnlock(): Promise<void>
   flush(): Promise<void>
@@ -171,7 +173,21 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const extra = Object.fromEntries(
     Object.entries(options.pages ?? {}).map(([path, component]) => [path, async () => ({ default: component })]),
   )
-  setPageLoaders({ ...pageLoaders, ...extra })
+  // page code may be made slow to load (on the fake clock); flush does not wait for a load that
+  // waits for the clock
+  let loadTime = 0
+  let loadsWaiting = 0
+  let loadWaits: () => void = () => {}
+  const aLoadWaits = () => new Promise<void>((resolve) => { loadWaits = resolve })
+  const slow = <T>(load: () => Promise<T>) => async (): Promise<T> => {
+    if (!loadTime || !fakeTimers) return load()
+    const loading = load()
+    loadsWaiting++
+    loadWaits()
+    await new Promise((resolve) => setTimeout(resolve, loadTime)).finally(() => { loadsWaiting-- })
+    return loading
+  }
+  setPageLoaders(Object.fromEntries(Object.entries({ ...pageLoaders, ...extra }).map(([path, load]) => [path, slow(load)])))
 
   const answers = new Map<string, Answer>(Object.entries(options.answers ?? {}))
   const requests: SentRequest[] = []
@@ -212,7 +228,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 
   const flush = async () => {
     for (let i = 0; i < 10; i++) {
-      await settled()
+      if (!loadsWaiting) await Promise.race([settled(), aLoadWaits()])
       if (fakeTimers) await vi.advanceTimersByTimeAsync(0)
       await Promise.resolve()
       await nextTick()
@@ -295,6 +311,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       el.dispatchEvent(new Event('change', { bubbles: true }))
       await flush()
     },
+    slowPages(ms) { loadTime = ms },
     async advance(ms) {
       if (!fakeTimers) throw new Error('advance() needs fake timers')
       await vi.advanceTimersByTimeAsync(ms)

@@ -28,6 +28,7 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let onChange: (() => void) | undefined
 let onOpened: ((path: string) => void) | undefined
+let onOpening: ((path: string) => void) | undefined
 let loaders: Record<string, () => Promise<{ default: Component }>> = pageLoaders
 
 /** Tests open pages they write on the spot. */
@@ -94,6 +95,7 @@ async function makeEntry(url: string): Promise<PageEntry | undefined> {
   const route = findRoute(path)
   const load = route && loaders[route.path]
   if (!route || !load) return undefined
+  onOpening?.(route.path)
   const mod = await load()
   return {
     id: nextId++,
@@ -265,9 +267,10 @@ export function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
-/** Tells `listener` the top page's path after each navigation. */
-export function onPageOpened(listener: ((path: string) => void) | undefined): void {
-  onOpened = listener
+/** Tells `opened` the top page's path after each navigation, `opening` a page's path as its code loads. */
+export function onPageOpened(opened: ((path: string) => void) | undefined, opening?: (path: string) => void): void {
+  onOpened = opened
+  onOpening = opening
 }
 
 /** Waits for every navigation asked for so far. */

@@ -1,19 +1,29 @@
-// Fetches pages' code ahead, without running it: one file at a time, at the lowest priority, in
-// idle time, each file once. The build lists which files each page needs (page-chunks.json); a
-// page's code then runs from the cache on its first opening.
+// Fetches pages' code ahead, without running it: one file at a time, in idle time, each file
+// once. The build lists which files each page needs (page-chunks.json). Scripts are fetched and
+// compiled but not run; styles are fetched and parsed but apply to nothing until their page
+// opens (`applyAhead`), so a first opening runs from what is here.
 import { whenIdle } from './idle'
 
 type Manifest = Record<string, string[]>
 
-const asked = new Set<string>()
-const waiting: string[] = []
+// every file asked for, settled once it was fetched (or could not be)
+const asked = new Map<string, Promise<void>>()
+const waiting: Array<{ file: string; done: () => void }> = []
 let manifest: Promise<Manifest> | undefined
+let known: Manifest = {}
 let pumping = false
+// parsed styles waiting for their page, by address
+const heldStyles = new Map<string, HTMLLinkElement>()
+// a style sheet that applies to no screen
+const HELD = 'not all'
 
 function loadManifest(doc: Document): Promise<Manifest> {
   manifest ??= fetch(new URL('assets/page-chunks.json', doc.baseURI).href)
     .then((res) => (res.ok ? res.json() : {}))
-    .then((data: unknown) => (data && typeof data === 'object' ? (data as Manifest) : {}))
+    .then((data: unknown) => {
+      known = data && typeof data === 'object' ? (data as Manifest) : {}
+      return known
+    })
     .catch(() => {
       // offline: asked again with the next hub
       manifest = undefined
@@ -30,40 +40,56 @@ function fetchedAlready(): Set<string> {
 
 function pump(doc: Document): void {
   if (pumping) return
-  const file = waiting.shift()
-  if (!file) return
+  const item = waiting.shift()
+  if (!item) return
+  const { file, done } = item
   pumping = true
   whenIdle(() => {
     const href = new URL(file, doc.baseURI).href
     const next = () => {
+      done()
       pumping = false
       pump(doc)
     }
     if (fetchedAlready().has(href)) return next()
     const link = doc.createElement('link')
-    link.rel = 'prefetch'
+    if (file.endsWith('.css')) {
+      link.rel = 'stylesheet'
+      link.media = HELD
+      heldStyles.set(file, link)
+    } else link.rel = 'modulepreload'
     link.href = href
-    if (file.endsWith('.js')) {
-      link.as = 'script'
-      // modules are fetched with CORS: the cached copy must match
-      link.crossOrigin = 'anonymous'
-    } else if (file.endsWith('.css')) link.as = 'style'
     link.onload = next
     link.onerror = next
     doc.head.appendChild(link)
   })
 }
 
-/** Queues the code of these routes. */
-export function prefetchPages(paths: readonly string[], doc: Document = document): void {
-  void loadManifest(doc).then((files) => {
+/** Queues the code of these routes; settles once all of it is here (or could not be fetched). */
+export function prefetchPages(paths: readonly string[], doc: Document = document): Promise<void> {
+  return loadManifest(doc).then((files) => {
+    const mine: Array<Promise<void>> = []
     for (const path of paths) {
       for (const file of files[path] ?? []) {
-        if (asked.has(file)) continue
-        asked.add(file)
-        waiting.push(file)
+        let fetched = asked.get(file)
+        if (!fetched) {
+          fetched = new Promise<void>((done) => waiting.push({ file, done }))
+          asked.set(file, fetched)
+        }
+        mine.push(fetched)
       }
     }
     pump(doc)
+    return Promise.all(mine).then(() => undefined)
   })
+}
+
+/** A page opens: the styles fetched ahead for it apply from now on. */
+export function applyAhead(path: string): void {
+  for (const file of known[path] ?? []) {
+    const link = heldStyles.get(file)
+    if (!link) continue
+    link.media = 'all'
+    heldStyles.delete(file)
+  }
 }
