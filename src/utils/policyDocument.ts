@@ -1,6 +1,8 @@
 // A policy's editable content: a JSON object with up to three lists (activity rewards,
 // settlement costs, volume targets). Pages that show or edit one read and write it here, so an
 // unreadable text is caught in one place and items keep every member they arrived with.
+import { editableList, recordsOf } from './lists'
+
 type Value = string | number
 
 /** An activity reward. */
@@ -85,7 +87,7 @@ export function readPolicyDocument(source: unknown, options: ReadOptions = {}): 
   const doc: PolicyDocument = { ...value }
   for (const name of SECTION_NAMES) {
     const section = doc[name]
-    if (Array.isArray(section)) doc[name] = section.map((item: unknown) => (isRecord(item) ? { ...item } : item))
+    if (Array.isArray(section)) doc[name] = editableList(section)
   }
   return doc
 }
@@ -93,7 +95,7 @@ export function readPolicyDocument(source: unknown, options: ReadOptions = {}): 
 /** The items of a section that can be shown (its records, the very objects of the document), or null when the section is no list. */
 export function sectionOf<N extends SectionName>(doc: PolicyDocument, name: N): Array<SectionItems[N]> | null {
   const section = doc[name]
-  return Array.isArray(section) ? (section.filter(isRecord) as Array<SectionItems[N]>) : null
+  return Array.isArray(section) ? recordsOf<SectionItems[N]>(section) : null
 }
 
 export type Sections = { [N in SectionName]: Array<SectionItems[N]> | null }
