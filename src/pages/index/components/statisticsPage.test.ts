@@ -120,9 +120,9 @@ describe('statistics tab: the column chart', () => {
   })
 
   it.each([
-    ['交易量', P.trans, '(元)'],
-    ['激活量', P.active, '(台)'],
-  ])('an answer without points for "%s" empties the chart under its own unit %s', async (kind, path, unit) => {
+    ['交易量', '(元)', P.trans],
+    ['激活量', '(台)', P.active],
+  ])('an answer without points for "%s" empties the chart under its own unit %s', async (kind, unit, path) => {
     const app = await open({ [P.trans]: ok(points(50000)), [P.active]: ok([]) })
     if (kind === '激活量') await app.tap('激活量')
     app.answer(path, ok([]))
