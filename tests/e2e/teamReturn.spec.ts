@@ -2,16 +2,15 @@
 // when the list's reload on the way back fails.
 import { expect, it } from 'vitest'
 import { flowPerFile, signIn, cleanShot } from './browser'
+import { clearMainPopups } from './mainPopups'
 
 const flow = flowPerFile()
 
 it('after a return whose reload fails, "查看政策" on one card saves that sub-agent alone', async () => {
   const { page } = flow
   await signIn(flow)
-  const main = flow.pageOf('/pages/index/index')
-  await page.locator('.home-warn__close').click()
-  await main.getByText('确认代还', { exact: true }).click()
-  await main.getByText('代理管理', { exact: true }).click()
+  await clearMainPopups(flow)
+  await flow.pageOf('/pages/index/index').getByText('代理管理', { exact: true }).click()
   const team = flow.pageOf('/pages/home/agent')
   const cards = team.locator('.agent__card')
   await cards.nth(2).waitFor()
