@@ -100,6 +100,18 @@ describe('what the agent API client sends', () => {
     expect([c.method, c.data]).toEqual(['GET', { pageNo: 1, key: '张' }])
   })
 
+  it('shows "加载中", or the text the page names, as its one loading indicator', async () => {
+    const app = await start({ 'GET /v1/a': { ...ok(1), delay: 100 }, 'GET /v1/b': { ...ok(2), delay: 100 } })
+    void http.get('/v1/a', '')
+    expect(app.platform.feedback.loading).toBe('加载中')
+    await app.advance(100)
+    void http.get('/v1/b', '', true, false, { loadingTitle: '加载中...' })
+    expect(app.platform.feedback.loading).toBe('加载中...')
+    expect(app.platform.feedback.loadingShown).toBe(2)
+    await app.advance(100)
+    expect(app.platform.feedback.loading).toBeNull()
+  })
+
   it('shares one loading indicator: the first answer hides it while others still run', async () => {
     const app = await start({ 'GET /v1/fast': ok(1), 'GET /v1/slow': { ...ok(2), delay: 500 } })
     let slowBody: unknown

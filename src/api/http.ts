@@ -54,7 +54,8 @@ export const http = new HttpClient()
 http.baseUrl = settings.agentApiHost + '/api'
 http.setConfig((config) => ({ ...config, baseUrl: http.baseUrl }))
 http.interceptor.request((options) => {
-  feedback.showLoading('加载中')
+  // a page may name its own indicator text; there is still only the one indicator
+  feedback.showLoading(typeof options.loadingTitle === 'string' && options.loadingTitle ? options.loadingTitle : '加载中')
   return options
 })
 http.interceptor.response(completeAgentRequest)

@@ -23,8 +23,8 @@ export interface ChannelRatesOptions<H, R, P> {
   saved: () => unknown
   /** the form stays after a save and takes taps again */
   stay?: boolean
-  /** takes a row the picker answered */
-  take: (row: P) => void
+  /** takes a row the picker answered; false when the row names no one, and the form stays as it was */
+  take: (row: P) => boolean | void
 }
 
 export interface ChannelRates<H, R, P> {
@@ -34,7 +34,7 @@ export interface ChannelRates<H, R, P> {
   picking: Ref<boolean>
   /** the save button takes no taps */
   locked: ComputedRef<boolean>
-  /** a picker answer; without a row (the pick taken back) the picker stays open */
+  /** a picker answer; without a row (the pick taken back) or one not taken, the picker stays open */
   pick: (row?: P) => void
   /** the picker closed without a pick */
   close: () => void
@@ -71,8 +71,7 @@ export function useChannelRates<H extends object, R extends object, P extends { 
   }
 
   function pick(row?: P): void {
-    if (!row) return
-    options.take(row)
+    if (!row || options.take(row) === false) return
     picking.value = row.userFalg ?? false
     // the last pick's name and rows never stand over the new one's, not even when its answers fail
     header.value = {}

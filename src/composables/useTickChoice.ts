@@ -20,6 +20,8 @@ export interface TickChoice<T extends Tickable> {
   setAll(): void
   /** drops the choice (a new search, tab or filter) */
   clearChoice(): void
+  /** rebuilds the chosen SNs from the rows shown, after an answer replaced them */
+  syncChoice(): void
 }
 
 /** Rows of an answer with their selection flag, every one unchosen; rows without an SN are dropped. */
@@ -57,5 +59,6 @@ export function useTickChoice<T extends Tickable>(rows?: Ref<T[]>): TickChoice<T
       for (const row of dataList.value) if (row.okFalg !== 1) row.okFalg = 1
       snList.value = []
     },
+    syncChoice: integratzData,
   }
 }

@@ -12,6 +12,11 @@ export function recordsOf<T = Row>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
+/** A list an editor sends back: every item in its place, the records copied so they can be edited. */
+export function editableList(list: unknown[]): unknown[] {
+  return list.map((item) => (isRecord(item) ? { ...item } : item))
+}
+
 /** A record from a server value; anything else gives {}. */
 export function recordOf<T = Row>(value: unknown): Partial<T> {
   return (isRecord(value) ? value : {}) as Partial<T>

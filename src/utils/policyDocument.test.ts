@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOn, readPolicyDocument, writePolicyDocument } from './policyDocument'
+import { isOn, readPolicyDocument, sectionOf, sectionsOf, writePolicyDocument } from './policyDocument'
 
 describe('policy document', () => {
   it.each([
@@ -22,24 +22,25 @@ describe('policy document', () => {
     expect(readPolicyDocument(source, { nullAsEmpty: true })).toEqual(doc)
   })
 
-  it('keeps every member and value type, drops sections that are no list and items that are no record', () => {
-    const text = JSON.stringify({
-      reward: [{ title: '激活返现', isBelow: 'true', defaultVal: 199, code: 'R1' }, null, 3],
+  it('keeps every member, value type and odd item in its place; a section shows only its records, the document\'s own', () => {
+    const odd = {
+      reward: [{ title: '激活返现', isBelow: 'true', defaultVal: 199, code: 'R1' }, null, 3, ['x']],
       shareProfit: [],
-      standards: 'broken',
+      standards: null,
+      extra: 'broken',
       version: 2,
-    })
-    expect(readPolicyDocument(text)).toEqual({
-      reward: [{ title: '激活返现', isBelow: 'true', defaultVal: 199, code: 'R1' }],
-      shareProfit: [],
-      version: 2,
-    })
+    }
+    const doc = readPolicyDocument(JSON.stringify(odd))!
+    expect(doc).toEqual(odd)
+    expect(sectionsOf(doc)).toEqual({ reward: [odd.reward[0]], shareProfit: [], standards: null })
+    sectionOf(doc, 'reward')![0]!.defaultVal = '99'
+    expect(JSON.parse(writePolicyDocument(doc))).toEqual({ ...odd, reward: [{ ...odd.reward[0] as object, defaultVal: '99' }, null, 3, ['x']] })
   })
 
   it('reads the object itself as the merchant policy sends it, without touching the original', () => {
     const source = { shareProfit: [{ title: '刷卡', singleFee: '3' }] }
     const doc = readPolicyDocument(source)!
-    doc.shareProfit![0]!.singleFee = '4'
+    sectionOf(doc, 'shareProfit')![0]!.singleFee = '4'
     expect(source.shareProfit[0]!.singleFee).toBe('3')
     expect(JSON.parse(writePolicyDocument(doc))).toEqual({ shareProfit: [{ title: '刷卡', singleFee: '4' }] })
   })

@@ -1,7 +1,7 @@
 // A policy's editable content: a JSON object with up to three lists (activity rewards,
 // settlement costs, volume targets). Pages that show or edit one read and write it here, so an
 // unreadable text is caught in one place and items keep every member they arrived with.
-import { recordsOf } from './lists'
+import { editableList, recordsOf } from './lists'
 
 type Value = string | number
 
@@ -43,11 +43,16 @@ export interface StandardItem {
   [key: string]: unknown
 }
 
-export interface PolicyDocument {
-  reward?: RewardItem[]
-  shareProfit?: ShareProfitItem[]
-  standards?: StandardItem[]
-  [key: string]: unknown
+/**
+ * The document as it came: the three lists where it has them, and whatever else it holds. Read a
+ * list through `sectionOf`; the rest is only carried, so a save gives it back untouched.
+ */
+export type PolicyDocument = Record<string, unknown>
+
+interface SectionItems {
+  reward: RewardItem
+  shareProfit: ShareProfitItem
+  standards: StandardItem
 }
 
 export type SectionName = 'reward' | 'shareProfit' | 'standards'
@@ -64,8 +69,8 @@ export interface ReadOptions {
 
 /**
  * The document in a JSON text (or, as the merchant's policy sends it, the object itself), or null
- * when it does not read as an object. A section that is not a list is no section; items that are
- * not records are dropped; everything else is kept as it came.
+ * when it does not read as an object. Everything is kept as it came and in its place, sections
+ * that are no list and items that are no record too; the records are copies, free to edit.
  */
 export function readPolicyDocument(source: unknown, options: ReadOptions = {}): PolicyDocument | null {
   let value: unknown = source
@@ -81,11 +86,23 @@ export function readPolicyDocument(source: unknown, options: ReadOptions = {}): 
   if (!isRecord(value)) return null
   const doc: PolicyDocument = { ...value }
   for (const name of SECTION_NAMES) {
-    if (!(name in doc)) continue
-    if (Array.isArray(doc[name])) doc[name] = recordsOf(doc[name]).map((item) => ({ ...item }))
-    else delete doc[name]
+    const section = doc[name]
+    if (Array.isArray(section)) doc[name] = editableList(section)
   }
   return doc
+}
+
+/** The items of a section that can be shown (its records, the very objects of the document), or null when the section is no list. */
+export function sectionOf<N extends SectionName>(doc: PolicyDocument, name: N): Array<SectionItems[N]> | null {
+  const section = doc[name]
+  return Array.isArray(section) ? recordsOf<SectionItems[N]>(section) : null
+}
+
+export type Sections = { [N in SectionName]: Array<SectionItems[N]> | null }
+
+/** The three sections as a page shows them. */
+export function sectionsOf(doc: PolicyDocument): Sections {
+  return { reward: sectionOf(doc, 'reward'), shareProfit: sectionOf(doc, 'shareProfit'), standards: sectionOf(doc, 'standards') }
 }
 
 /** The document as the JSON text the server stores. */

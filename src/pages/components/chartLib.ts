@@ -26,7 +26,7 @@ use([
   CanvasRenderer,
 ])
 
-export type ChartInstance = Pick<ECharts, 'setOption' | 'resize' | 'dispose' | 'clear'>
+export type ChartInstance = Pick<ECharts, 'setOption' | 'resize' | 'dispose' | 'clear' | 'on' | 'dispatchAction'>
 
 function canvasDraws(): boolean {
   try {
@@ -37,7 +37,10 @@ function canvasDraws(): boolean {
 }
 
 // a web view without a drawing canvas keeps an empty box rather than failing on every frame
-const NO_CHART: ChartInstance = { setOption: () => undefined, resize: () => undefined, dispose: () => undefined, clear: () => undefined }
+const NO_CHART: ChartInstance = {
+  setOption: () => undefined, resize: () => undefined, dispose: () => undefined, clear: () => undefined,
+  on: () => NO_CHART as ECharts, dispatchAction: () => undefined,
+}
 
 /** A chart drawn on a canvas in `el`. */
 export function createChart(el: HTMLElement): ChartInstance {

@@ -4,13 +4,18 @@ import { nextTick, reactive } from 'vue'
 import gChart from './g-chart.vue'
 
 // happy-dom draws no canvas: the chart library module is replaced by a recording fake
-const charts: Array<{ el: HTMLElement; setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> }> = []
+const charts: Array<{
+  el: HTMLElement; setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn>
+  dispatchAction: ReturnType<typeof vi.fn>; handlers: Record<string, (event: unknown) => void>
+}> = []
 const lib = vi.hoisted(() => ({ loads: 0 }))
 vi.mock('./chartLib', () => {
   lib.loads++
   return {
     createChart: (el: HTMLElement) => {
-      const chart = { el, setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), clear: vi.fn() }
+      const handlers: Record<string, (event: unknown) => void> = {}
+      const chart = { el, setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), clear: vi.fn(), dispatchAction: vi.fn(), handlers,
+        on: (name: string, fn: (event: unknown) => void) => { handlers[name] = fn } }
       charts.push(chart)
       return chart
     },
@@ -78,5 +83,28 @@ describe('g-chart', () => {
     early.unmount()
     await settle()
     expect(charts).toHaveLength(1)
+  })
+
+  describe('keepSelected', () => {
+    // the library's own report of a tap: the slice's index inside the series
+    const tap = (type: 'select' | 'unselect', dataIndexInside: number, isFromClick = true) =>
+      ({ type: 'selectchanged', isFromClick, fromAction: type, fromActionPayload: { type, dataIndexInside, seriesIndex: 0, isFromClick } })
+
+    it.each([
+      ['a tap on the selected slice puts it back', tap('unselect', 1), [[{ type: 'select', seriesIndex: 0, dataIndex: 1 }]]],
+      ['a tap on another slice leaves the move alone', tap('select', 2), []],
+      ['an unselect that is no tap is left alone', tap('unselect', 1, false), []],
+    ])('%s', async (_what, event, dispatched) => {
+      mount(gChart, { props: { option: { series: [{ type: 'pie', selectedMode: 'single', data: [] }] }, keepSelected: true } })
+      await settle()
+      charts[0]!.handlers.selectchanged!(event)
+      expect(charts[0]!.dispatchAction.mock.calls).toEqual(dispatched)
+    })
+
+    it('is off unless asked for', async () => {
+      mount(gChart, { props: { option: {} } })
+      await settle()
+      expect(charts[0]!.handlers).toEqual({})
+    })
   })
 })

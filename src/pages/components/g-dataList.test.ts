@@ -150,16 +150,15 @@ describe('gDataList', () => {
     expect(letters(app)).toEqual([])
   })
 
-  it('merchant mode has no list source: nothing is asked until the tab "代理" is tapped', async () => {
+  it('merchant mode has no list source and no "代理" tab to turn it into a sub-agent list: nothing is asked', async () => {
     const app = await openPicker({ tabOut: 1 })
     expect(app.requests).toEqual([])
     expect(count(app)).toBe('当前累计代理0人')
+    expect(app.find('.g-dl__tab')).toBeNull()
     await app.tap('.g-dl__search-icon')
-    expect(app.requests).toEqual([])
-    await app.tap('代理')
     await app.advance(1000)
-    expect(app.sentAll(LIST)).toHaveLength(1)
-    expect(dividers(app)).toEqual(['#', 'A', 'Z'])
+    expect(app.requests).toEqual([])
+    expect(dividers(app)).toEqual([])
   })
 
   describe('index bar', () => {

@@ -126,4 +126,16 @@ describe('gSnList', () => {
     expect(app.stack()).toEqual(['/pages/move/backMachine', '/pages/move/okOperate'])
     expect(events).toEqual([])
   })
+
+  it('a tick made while a new page 1 is on its way goes with the old rows: nothing chosen, nothing handed on', async () => {
+    const app = await open((req) => (req.query.brandId === 11 ? { ...ok({ rows: ALL.slice(30, 32), totalRows: 2 }), delay: 500 } : pageOf45(req)))
+    await app.tap('星联支付')
+    await app.tap('.ticks__card')
+    expect(bar(app)[0]).toBe('已选1台')
+    await app.advance(1000)
+    expect(app.findAll('.ticks__card')).toHaveLength(2)
+    expect(bar(app)[0]).toBe('已选0台')
+    await app.tap('下一步')
+    expect(events).toEqual([['setSnList', [[]]]])
+  })
 })

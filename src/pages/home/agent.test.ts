@@ -152,3 +152,24 @@ describe('sub-agent list: choosing and handing over', () => {
     expect(app.findAll('.agent__card--on')).toHaveLength(0)
   })
 })
+
+describe('sub-agent list: a return whose reload is late or fails', () => {
+  const reloads: Array<[string, Answer]> = [
+    ['fails', { status: 502, body: '<html>502 Bad Gateway</html>' }],
+    ['has not answered yet', { ...ok({ rows, totalRows: 3 }), delay: 5000 }],
+  ]
+  it.each(reloads)('when the reload %s, "查看政策" on one card hands over that card alone', async (_what, reload) => {
+    const app = await open()
+    await app.tap('批量操作')
+    await tapCard(app, 0)
+    await tapCard(app, 1)
+    await tapIn(app, 0, '.agent__col:nth-child(2) .agent__btn')
+    app.answer(P.list, reload)
+    await navigateBack()
+    await app.flush()
+    expect(app.findAll('.agent__card--on')).toHaveLength(0)
+    expect(app.find('.agent__foot')).toBeNull()
+    await policyButton(app, 2)
+    expect(app.storage.dataList).toEqual([1103])
+  })
+})

@@ -220,7 +220,7 @@ describe('tax refund', () => {
       agentId: '1101', agentMobile: '13800000001', agentName: '安静怡', createTime: '2024-06-01 10:00:00', id: 9001, isDefault: 0,
       maxTips: '3', tips: '1', updateTime: '2024-06-02 10:00:00', defaultTips: '', taxesData: expect.any(String),
     })
-    expect(JSON.parse(body.taxesData as string)).toEqual({ taxes: [taxItems[0], { ...taxItems[1], defaultRate: '18' }] })
+    expect(JSON.parse(body.taxesData as string)).toEqual({ taxes: [taxItems[0], { ...taxItems[1], defaultRate: '18' }], other: 1 })
     expect(app.toastTitles()).toEqual(['设置成功'])
     app.answer(P.tax, ok(taxConfig(JSON.stringify({ taxes: [taxItems[0], { ...taxItems[1], defaultRate: '18' }] }))))
     await app.advance(1500)
@@ -239,6 +239,20 @@ describe('tax refund', () => {
     expect(tab.textContent).toContain('暂无配置')
     expect(tab.textContent).not.toContain('手续费')
     expect(tab.querySelector('.tax__save')).toBeNull()
+  })
+
+  it('gives back what it does not show as it came, in its place: other members, nulls and items that are no record', async () => {
+    const odd = { version: 2, taxes: [null, taxItems[0], 'stray', { ...taxItems[1], maxRate: null }, [1]], note: null, rules: { min: 0 } }
+    const app = await open({ [P.tax]: ok(taxConfig(JSON.stringify(odd))) })
+    await app.tap('税费设置')
+    expect(texts(app, '.tax__title')).toEqual(['增值税', '个人所得税', '手续费'])
+    await app.type('.tax__item:nth-child(2) input', '9')
+    await app.tap('保存')
+    const expected: { taxes: unknown[] } = structuredClone(odd)
+    expected.taxes[3] = { ...taxItems[1], maxRate: null, defaultRate: '9' }
+    const sent = (app.sent(P.saveTax)?.body as { taxesData: string }).taxesData
+    expect(JSON.parse(sent)).toEqual(expected)
+    expect(Object.keys(JSON.parse(sent))).toEqual(['version', 'taxes', 'note', 'rules'])
   })
 
   it('keeps typed values of both settings tabs across tab switches', async () => {

@@ -85,6 +85,19 @@ describe('sub-agent analysis', () => {
     expect(app.sent(P.average)?.query).toMatchObject({ searchTime: '2024-05', modelId: 101 })
   })
 
+  it('searches on Enter, but not on the Enter that ends an input-method composition', async () => {
+    const app = await open('1')
+    await app.type('.analysis__input', '张')
+    const input = app.wrapper.find('.analysis__input')
+    await input.trigger('keydown', { key: 'Enter', isComposing: true })
+    await app.flush()
+    expect(app.sentAll(P.average)).toHaveLength(1)
+    await input.trigger('keydown', { key: 'Enter' })
+    await app.flush()
+    expect(app.sentAll(P.average)).toHaveLength(2)
+    expect(app.sent(P.average)?.query).toMatchObject({ searchName: '张', pageNo: 1 })
+  })
+
   it('the month picker ends at the month of the opening', async () => {
     const app = await open('1', {}, new Date(2024, 5, 1, 0, 5))
     expect(app.sent(P.average)?.query.searchTime).toBe('2024-06')

@@ -141,6 +141,24 @@ describe('period page', () => {
   })
 })
 
+describe('transaction search on Enter', () => {
+  it.each([
+    ['month page', '/pages/home/business', MONTH],
+    ['period page', '/pages/home/businessDay?time=2024-05-02', DAY],
+  ])('the %s searches on Enter, but not on the Enter that ends an input-method composition', async (_what, url, key) => {
+    const app = await open(url)
+    await app.type('.trans-board__input', 'ZV1')
+    const input = app.wrapper.find('.trans-board__input')
+    await input.trigger('keydown', { key: 'Enter', isComposing: true })
+    await app.flush()
+    expect(app.sentAll(key)).toHaveLength(1)
+    await input.trigger('keydown', { key: 'Enter' })
+    await app.flush()
+    expect(app.sentAll(key)).toHaveLength(2)
+    expect(app.sent(key)?.query).toMatchObject({ snCode: 'ZV1' })
+  })
+})
+
 describe('transaction detail', () => {
   const line = (app: Harness, label: string) =>
     app.findAll('.detail__line').find((l) => l.firstElementChild?.textContent === label)?.lastElementChild?.textContent

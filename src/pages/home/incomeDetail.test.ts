@@ -28,9 +28,12 @@ const cards = (app: Harness) => app.findAll('.idetail__card').map((card) => {
 
 afterEach(closePage)
 
+const cashBackFirst = (heading: string) =>
+  [`${heading} 12.5`, '机具编号=ZV00012345', '收益类型=秒到费(元/笔)', '贡献代理=李建国', '贡献代理编号=ZV1122', '商户编号=M8123', '商户名称=老王烧烤', '机具类型=星联S2 电签版']
+
 describe('income detail: layouts', () => {
   const cashBack = (heading: string) => [
-    [`${heading} 12.5`, '机具编号=ZV00012345', '收益类型=秒到费(元/笔)', '贡献代理=李建国', '贡献代理编号=ZV1122', '商户编号=M8123', '商户名称=老王烧烤', '机具类型=星联S2 电签版'],
+    cashBackFirst(heading),
     ['入账时间=2024-05-03 08:00:00', '交易政策=星联电签 激活返199'],
   ]
   it.each([
@@ -71,8 +74,16 @@ describe('income detail: layouts', () => {
     const answers = { [REBATE]: ok(sparse), [LOG]: ok({ seqNo: 'TX9', type: 'BONUS', busType: 0 }) }
     const byType = async (query: string) => cards(await open(query, answers))
     expect(await byType('rebateOrder=R&type=1')).toEqual([['收益金额 0', '机具编号=', '交易分润类型='], ['入账时间=T+0', '交易政策=']])
-    expect(await byType('rebateOrder=R&type=3')).toEqual([['活动返现 0', '收益类型='], []])
+    expect(await byType('rebateOrder=R&type=3')).toEqual([['活动返现 0', '收益类型=']])
     expect(await byType('logId=1&type=6')).toEqual([['支出金额 ', '订单号=TX9', '提现类型=', '审核状态=']])
+  })
+})
+
+describe('income detail: the second card of cash-back and other entries', () => {
+  it.each([['3', '活动返现'], ['4', '其他收益'], ['5', '其他收益']])('type %s draws no second card when neither its time nor its policy is set', async (type, heading) => {
+    const app = await open(`rebateOrder=R&type=${type}`, { [REBATE]: ok({ ...rebate, rebateTime: '', policyName: null }) })
+    expect(cards(app)).toEqual([cashBackFirst(heading)])
+    expect(app.findAll('.idetail__card')).toHaveLength(1)
   })
 })
 

@@ -216,3 +216,26 @@ describe('merchant detail: unbinding and remark', () => {
     expect(app.sent(P.remark)?.query).toEqual({ merchId: '7003', remark: '' })
   })
 })
+
+describe('merchant detail: unbinding before the record is in', () => {
+  const details: Array<[string, Answer]> = [
+    ['still loading', { ...ok(INFO), delay: 3000 }],
+    ['failed', fail('系统繁忙')],
+    ['without an SN code', ok({ ...INFO, snCode: '' })],
+  ]
+  it.each(details)('with the detail %s, "解绑商户" opens no overlay and sends nothing', async (_what, detail) => {
+    const app = await open('merchId=7003', { [P.detail]: detail })
+    await app.tap('解绑商户')
+    expect(app.find('.van-popup:not([style*="display: none"]) .mdetail__pop-btn--ok')).toBeNull()
+    expect(app.sentAll(P.unbind)).toHaveLength(0)
+    expect(app.stack()).toEqual([LIST, DETAIL])
+  })
+
+  it('unbinds once the slow detail has brought its SN code', async () => {
+    const app = await open('merchId=7003', { [P.detail]: { ...ok(INFO), delay: 3000 } })
+    await app.advance(3000)
+    await app.tap('解绑商户')
+    await app.tap('.van-popup:not([style*="display: none"]) .mdetail__pop-btn--ok')
+    expect(app.sent(P.unbind)?.body).toEqual({ snCode: 'XLS224010003' })
+  })
+})

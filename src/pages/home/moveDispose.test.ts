@@ -104,3 +104,28 @@ describe('the activity reward form', () => {
     expect(app.sent(CONFIG)?.query).toEqual({ currentAgentId: '9', brandId: '', activityId: '' })
   })
 })
+
+describe('the activity reward form after a new pick', () => {
+  const pickAnswers: Array<[string, Answer]> = [
+    ['fails', fail('系统繁忙')],
+    ['gets no answer', 'offline'],
+    ['has not answered yet', { ...ok(config([])), delay: 5000 }],
+  ]
+  it.each(pickAnswers)('when the new load %s, the last configuration is gone and a save sends nothing', async (_what, answer) => {
+    const app = await open(config([]))
+    expect(app.findAll('.dispose__block--reward')).toHaveLength(3)
+    app.answer(AGENTS, ok({ rows: [{ agentId: 9, agentName: '李娜', agentMobile: '1', agentCode: 'ZV9' }] }))
+    app.answer(HEAD, answer)
+    app.answer(CONFIG, answer)
+    await app.tap('切换')
+    await app.advance(1000)
+    await app.tap('.g-dl__slot')
+    expect(app.sent(CONFIG)?.query).toMatchObject({ currentAgentId: '9' })
+    expect(app.findAll('.dispose__block--reward')).toHaveLength(0)
+    expect(app.text()).not.toContain('张伟')
+    expect(app.text()).toContain('当前数据为空')
+    await app.tap('.dispose__foot')
+    expect(app.sentAll(SAVE)).toHaveLength(0)
+    expect(app.toastTitles()).toContain('请检查数据')
+  })
+})

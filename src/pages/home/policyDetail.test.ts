@@ -159,3 +159,23 @@ describe('policy editor: saving', () => {
     }
   })
 })
+
+describe('policy editor: what it does not show', () => {
+  it('goes back as it came, in its place: unknown members, nulls and items that are no record', async () => {
+    const odd = {
+      version: 3,
+      note: null,
+      reward: [null, { title: '激活返现', isBelow: true, defaultVal: 199, code: 'R1' }, 'stray', { title: '流量卡', isBelow: false, defaultVal: null }],
+      shareProfit: { broken: true },
+      standards: null,
+      extra: [1, { a: 1 }],
+    }
+    const app = await open({ ids: [1101, 1102], policyData: JSON.stringify(odd) })
+    expect(titles(app)).toEqual(['激活返现', '流量卡'])
+    await app.type('.pdoc__item--reward input', '188')
+    await app.tap('.pdoc__save')
+    const expected = structuredClone(odd)
+    ;(expected.reward[1] as { defaultVal: unknown }).defaultVal = '188'
+    expect(savedDoc(app)).toEqual(expected)
+  })
+})

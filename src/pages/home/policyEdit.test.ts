@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, closePage, ok, type Harness } from '../../../tests/harness'
+import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
 import gSearch from '@/pages/components/g-search.vue'
 import gToolsPolicy from '@/pages/components/g-toolsPolicy.vue'
 
@@ -35,10 +35,11 @@ describe('policy setting of one terminal: the list', () => {
 })
 
 describe('policy setting of one terminal: the detail', () => {
-  async function open(update = ok(null) as unknown): Promise<Harness> {
+  const TERMINAL = { snCode: 'S7', policyId: 5001, policyName: '甲', isActive: '0' }
+  async function open(update = ok(null) as unknown, detail: Answer = ok(TERMINAL)): Promise<Harness> {
     return openPage('/pages/home/policyEditDetail?termId=7', {
       storage: { token: 't', snList: ['X1'] },
-      answers: { [DETAIL]: ok({ snCode: 'S7', policyId: 5001, policyName: '甲', isActive: '0' }), [UPDATE]: update as never, ...pickers },
+      answers: { [DETAIL]: detail, [UPDATE]: update as never, ...pickers },
       pages: { [MAIN]: main },
     })
   }
@@ -78,5 +79,17 @@ describe('policy setting of one terminal: the detail', () => {
     expect(app.storage.snList).toEqual(['X1'])
     await app.tap('取消')
     expect(app.find('.term-detail__mask')).toBeNull()
+  })
+
+  it.each([
+    ['still loading', { ...ok(TERMINAL), delay: 3000 }],
+    ['failed', fail('系统繁忙')],
+    ['without an SN code', ok({ ...TERMINAL, snCode: null })],
+  ] as Array<[string, Answer]>)('with the detail %s, "设置政策" opens no picker and nothing is sent', async (_what, detail) => {
+    const app = await open(ok(null), detail)
+    await app.tap('设置政策')
+    expect(app.wrapper.findComponent(gToolsPolicy).exists()).toBe(false)
+    expect(app.find('.term-detail__mask')).toBeNull()
+    expect(app.sentAll(UPDATE)).toHaveLength(0)
   })
 })

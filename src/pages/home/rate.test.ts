@@ -82,6 +82,34 @@ describe('the merchant rate form', () => {
   })
 })
 
+describe('the merchant rate form and a pick that names no merchant', () => {
+  it('offers no "代理" tab in its merchant picker', async () => {
+    const app = await form(ok(null))
+    await app.tap('切换')
+    expect(app.find('.g-dl')).not.toBeNull()
+    expect(app.find('.g-dl__tab')).toBeNull()
+  })
+
+  it.each([
+    ['a sub-agent row', { agentId: 9, agentName: '李娜', name: '李娜', key: 0, choose: true, userFalg: false }],
+    ['a merchant without a code', { id: 4, userFalg: false }],
+    ['a merchant without an id', { code: 'M99', userFalg: false }],
+  ])('ignores %s: nothing is asked, the merchant, header and rows stay', async (_what, picked) => {
+    const app = await form(ok(null))
+    await app.tap('切换')
+    app.wrapper.findComponent({ name: 'gDataList' }).vm.$emit('confirm', picked)
+    await app.flush()
+    expect(app.sentAll(HEAD)).toHaveLength(1)
+    expect(app.sentAll(RATES)).toHaveLength(1)
+    await app.tap('.g-dl__back')
+    expect(app.text()).toContain('晨光便利店')
+    expect(app.findAll('.rate-form__row')).toHaveLength(2)
+    await app.tap('.rate-form__save')
+    expect(app.sent(SAVE)?.body).toEqual(rows)
+    expect(app.requests.filter((r) => r.query.merchantId === '' || r.query.merchCode === '')).toEqual([])
+  })
+})
+
 describe('the merchant rate records', () => {
   it('show the merchant\'s name and delete through the merchant path', async () => {
     const app = await openPage('/pages/home/rateModify?merchantId=3', {

@@ -73,4 +73,15 @@ describe('all terminals', () => {
     expect(app.text()).toContain('当前终端:0')
     expect(app.text()).toContain('当前数据为空')
   })
+
+  it('the team tab shows its own "加载中..." as the one indicator, gone with the answer', async () => {
+    const app = await open({ [TEAM]: { ...team as object, delay: 300 } as Answer })
+    const shownBefore = app.platform.feedback.loadingShown
+    await app.tap('团队终端')
+    expect(app.platform.feedback.loading).toBe('加载中...')
+    expect(app.platform.feedback.loadingShown - shownBefore).toBe(1)
+    await app.advance(300)
+    expect(app.platform.feedback.loading).toBeNull()
+    expect(app.text()).toContain('当前终端:9')
+  })
 })

@@ -91,6 +91,8 @@ describe('recall', () => {
     await segments(app, [3, 4])
     expect(sum(app)).toBe('共7台')
     expect(lines(app)).toEqual(['SN编号:SEG13', 'SN编号:SEG24'])
+    // every chosen line has its separator, the last one too
+    expect(app.findAll('.mv__sn').map((l) => l.classList.contains('mv__sn--end'))).toEqual([false, false])
     await segments(app, [1, 1])
     expect(sum(app)).toBe('共2台')
     await app.tap('确认回拨')

@@ -56,6 +56,8 @@ describe('transfer confirmation', () => {
   it('ticked terminals: "SN编号:" lines, the total, and a body with snCode, isBatch "false" and no segments', async () => {
     const app = await open('', { hbList: ['SN1', 'SN2', 'SN3'], mostSnList: [{ snCode: 'X', snNum: 5 }] })
     expect(lines(app)).toEqual(['SN编号:SN1', 'SN编号:SN2', 'SN编号:SN3'])
+    // the last line goes without a separator
+    expect(app.findAll('.mv__sn').map((l) => l.classList.contains('mv__sn--end'))).toEqual([false, false, true])
     expect(app.find('.mv__sum')?.textContent).toBe('共3台')
     expect(confirmShown(app)).toBe(false)
     await choose(app)

@@ -142,6 +142,23 @@ describe('new plan: the schedule and the request', () => {
     await app.flush()
     expect(app.stack()).toEqual([HUB])
   })
+
+  it('the back key with "规则说明" open closes the overlay first and stays in step 2', async () => {
+    const app = await open()
+    await fill(app, '1000')
+    await app.tap('下一步')
+    await app.tap('确认提交')
+    expect(app.text()).toContain('规则说明')
+    expect(backKey()).toBe('page')
+    await app.flush()
+    expect(app.text()).not.toContain('规则说明')
+    expect(app.text()).toContain('确认提交')
+    expect(app.sentAll(CREATE)).toHaveLength(0)
+    expect(backKey()).toBe('page')
+    await app.flush()
+    expect(app.text()).toContain('下一步')
+    expect(app.text()).not.toContain('规则说明')
+  })
 })
 
 describe('new plan: totals of any size', () => {

@@ -56,6 +56,18 @@ describe('older transfer records', () => {
     expect(app.findAll('.mdetail__sn').map((s) => s.textContent)).toEqual(['A', 'B'])
   })
 
+  it.each([
+    ['is on its way', { ...ok({ records: [change(2)] }), delay: 500 }],
+    ['fails', 'offline'],
+  ] as Array<[string, Answer]>)('moveList empties the list at a tab tap while the new tab\'s answer %s', async (_what, answer) => {
+    const app = await openPage('/pages/home/moveList', { storage: { token: 'tk' }, answers: { [CHANGES]: ok({ records: [change(1)] }) } })
+    expect(app.findAll('.move-rec')).toHaveLength(1)
+    app.answer(CHANGES, answer)
+    await app.tap('回拨')
+    expect(app.findAll('.move-rec')).toHaveLength(0)
+    expect(app.text()).toContain('当前数据为空')
+  })
+
   it.each([[{ type: '1', counts: 3 }, '调拨详情'], ['offline' as const, '调拨详情'], [ok('bad'), '回拨详情']])('moveDetail titles itself after the load', async (answer, title) => {
     const a = typeof answer === 'string' || 'status' in answer ? answer : ok(answer)
     const app = await openPage('/pages/home/moveDetail?id=HB7', { storage: { token: 'tk' }, answers: { [DETAIL]: a as Answer } })

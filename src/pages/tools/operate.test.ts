@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
+import { navigateBack } from '@/platform'
 
 const MAIN_STANDIN = defineComponent({ render: () => h('div', '首页') })
 
@@ -69,6 +70,27 @@ describe('older transfer: ticking', () => {
     await app.tap('.tick:nth-child(1)')
     expect(titleText(app)).toBe('已选择1个机具')
     expect(ticks(app)[0].querySelector('img')?.getAttribute('alt')).toBe('已选')
+  })
+})
+
+describe('older transfer: a return whose reload gets no answer', () => {
+  it.each([
+    ['no answer', 'offline'],
+    ['a failure', fail('系统繁忙')],
+  ] as Array<[string, Answer]>)('with %s, no old row stays marked and the next tick is the only one chosen', async (_what, reload) => {
+    const app = await openList()
+    await app.tap('.tick:nth-child(1)')
+    await app.tap('.tick:nth-child(2)')
+    await app.tap('下一步')
+    app.answer(LIST, reload)
+    await navigateBack()
+    await app.flush()
+    expect(titleText(app)).toBe('调拨')
+    expect(ticks(app).filter((t) => t.querySelector('img')?.getAttribute('alt') === '已选')).toHaveLength(0)
+    await app.tap('.tick:nth-child(3)')
+    expect(titleText(app)).toBe('已选择1个机具')
+    await app.tap('下一步')
+    expect(app.storage.snList).toEqual(['SN00002'])
   })
 })
 

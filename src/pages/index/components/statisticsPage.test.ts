@@ -119,6 +119,17 @@ describe('statistics tab: the column chart', () => {
     expect(app.sentAll(P.policies)).toHaveLength(2)
   })
 
+  it.each([
+    ['交易量', '(元)', P.trans],
+    ['激活量', '(台)', P.active],
+  ])('an answer without points for "%s" empties the chart under its own unit %s', async (kind, unit, path) => {
+    const app = await open({ [P.trans]: ok(points(50000)), [P.active]: ok([]) })
+    if (kind === '激活量') await app.tap('激活量')
+    app.answer(path, ok([]))
+    await app.tap('按周')
+    expect(columns(app)).toEqual({ categories: [], unit, series: [], values: [] })
+  })
+
   it('empties the chart on an answer without points, and keeps it on a failed one', async () => {
     const app = await open({ [P.trans]: ok(points(50000)) })
     app.answer(P.trans, fail('系统繁忙'))

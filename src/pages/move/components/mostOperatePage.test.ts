@@ -104,6 +104,20 @@ describe('start-SN rows', () => {
     expect(app.findAll('.most__row')).toHaveLength(2)
   })
 
+  // the row's first SN is looked up slowly; before its answer the row holds another one
+  it.each([
+    ['a newer lookup that answered first', true, ['政策-A2']],
+    ['a newer SN not yet looked up', false, ['']],
+  ])('an older answer arriving last leaves the row alone when it holds %s', async (_what, blur, shown) => {
+    const app = await open((req) => ({ ...ok({ policyName: `政策-${String(req.query.snCode)}` }), delay: req.query.snCode === 'A1' ? 600 : 200 }))
+    await typeSn(app, 1, 'A1')
+    await typeSn(app, 1, 'A2', blur)
+    await app.advance(600)
+    expect(policies(app)).toEqual(shown)
+    await app.tap('下一步')
+    expect(app.storage.mostSnList).toEqual([{ snCode: 'A2', snNum: '1' }])
+  })
+
   it('a camera-only scan fills the start SN and looks it up; a closed scanner changes nothing', async () => {
     const app = await open()
     app.platform.scanner.results.push({ result: 'XLS224010001' }, null)

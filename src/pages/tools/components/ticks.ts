@@ -12,3 +12,8 @@ export function toTickRows(rows: Array<Record<string, unknown>>, activeField: st
 export function chosenSns(rows: OldTickRow[]): string[] {
   return rows.filter((r) => r.falg === 2).map((r) => r.snCode)
 }
+
+/** Takes every tick off, so no row stays marked once the choice is dropped. */
+export function unmarkRows(rows: OldTickRow[]): void {
+  for (const r of rows) if (r.falg !== 1) r.falg = 1
+}
