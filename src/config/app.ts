@@ -33,7 +33,7 @@ export const settings = {
   agentWebHost: setting(env.VITE_AGENT_WEB_HOST, ''),
   /** Scheme and host of the store backend; empty means own origin. */
   storeApiHost: setting(env.VITE_STORE_API_HOST, ''),
-  /** HTTP Basic client credential of the store backend (user:password in base64); never written in code. */
+  /** HTTP Basic client credential of the store backend (user:password in base64), optional; never written in code. */
   storeBasicCredential: setting(env.VITE_STORE_BASIC_CREDENTIAL, ''),
   /** The review account's phone number: it opens the store shell instead of the agent app. */
   reviewPhone: setting(env.VITE_REVIEW_PHONE, '19900000000'),
