@@ -46,6 +46,6 @@ export const settings = {
   partnerOnboardingUrl: setting(env.VITE_PARTNER_ONBOARDING_URL, '/partner'),
   /** Customer service phone number shown on the me tab. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
-  /** The demo pays through a stand-in wallet that always succeeds; never set in a deployment. */
+  /** The demo pays through a stand-in wallet that succeeds unless the demo API says otherwise; never set in a deployment. */
   demoWallet: env.VITE_DEMO_WALLET === 'true',
 }
