@@ -1,8 +1,7 @@
 // @vitest-environment node
 // A deployment build needs no store credential, and one built without it carries none.
 import { afterEach, expect, it } from 'vitest'
-import { build, loadEnv } from 'vite'
-import type { RollupOutput } from 'rollup'
+import { build, loadEnv, type Rollup } from 'vite'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -23,7 +22,7 @@ it.skipIf(localSettings)('a plain build without the store credential succeeds, a
   delete process.env.VITE_STORE_BASIC_CREDENTIAL
   expect(demoCredential).toBeTruthy()
   const out = await build({ root, mode: 'production', logLevel: 'silent', build: { write: false } })
-  const outputs = (Array.isArray(out) ? out : [out]) as RollupOutput[]
+  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[]
   const scripts = outputs.flatMap((o) => o.output).flatMap((f) => (f.type === 'chunk' ? [f.code] : []))
   expect(scripts.length).toBeGreaterThan(10)
   expect(scripts.filter((code) => code.includes(demoCredential))).toEqual([])
