@@ -7,8 +7,9 @@ import { fileURLToPath } from 'node:url'
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 
-// Settings a deployment build cannot do without; the demo mode carries its own in .env.demo.
-const REQUIRED_SETTINGS = ['VITE_STORE_BASIC_CREDENTIAL']
+// Settings a deployment build cannot do without (none at present: the store's Basic client
+// credential is optional, as no call sends it); the demo mode carries its own in .env.demo.
+const REQUIRED_SETTINGS: string[] = []
 
 /** A deployment build without its required settings says which and stops. */
 function requireSettings(mode: string): Plugin {

@@ -91,6 +91,13 @@ describe('store double: checkout and orders', () => {
     expect((await call('POST', '/shop/api/balance/paySecond', { orderNo, payType: 'ali' })).body.code).toBe(500)
   })
 
+  it('the stand-in wallet pays unless told to fail the next payments', async () => {
+    const pay = async () => (await call('POST', '/shop/demo/wallet/pay', { provider: 'alipay' })).body.data
+    expect(await pay()).toEqual({ ok: true })
+    expect((await call('POST', '/shop/demo/wallet/failNext', { times: '2' })).body.data).toBe(2)
+    expect([await pay(), await pay(), await pay()]).toEqual([{ ok: false, message: '支付未完成' }, { ok: false, message: '支付未完成' }, { ok: true }])
+  })
+
   it('refuses an order without an address; lists by status, keyword and both sorts', async () => {
     expect((await order('5001', '300011', 1, null)).body).toMatchObject({ code: 500, message: '请选择收货地址' })
     const all = await list()

@@ -35,6 +35,7 @@ export interface Line {
 }
 
 const SHOP = '/shop/api'
+const DEMO_WALLET = '/shop/demo/wallet'
 const USER = '/agent/v1/user'
 
 function sku(id: string, indexes: string, price: string, stock: number, ids: string[]): Sku {
@@ -110,14 +111,18 @@ function seedCart(): Line[] {
   ]
 }
 
-/** The one demo user's cart and points; the order pages of the store read and change them too. */
-export const storeState = { cart: seedCart(), nextLineId: 5100, points: REVIEW_USER.userIntegral }
+/**
+ * The one demo user's cart and points; the order pages of the store read and change them too.
+ * `walletFailures`: how many of the next payments the demo's stand-in wallet reports as failed.
+ */
+export const storeState = { cart: seedCart(), nextLineId: 5100, points: REVIEW_USER.userIntegral, walletFailures: 0 }
 
 /** Back to the seeded cart, points, orders and addresses (tests). */
 export function resetStore(): void {
   storeState.cart = seedCart()
   storeState.nextLineId = 5100
   storeState.points = REVIEW_USER.userIntegral
+  storeState.walletFailures = 0
   resetOrders()
 }
 
@@ -588,6 +593,20 @@ function registerCheckout(api: DemoApi): void {
     const order = checkout.orders.find((o) => o.orderNo === field(req, 'orderNo'))
     if (!order || order.status !== 1) return refuse('订单状态已变更,请刷新')
     return code(walletParameters(order, 'ali'))
+  })
+
+  // The demo's stand-in wallet asks here how a payment ends (no real wallet stands behind the demo);
+  // a flow, or someone trying the demo, can make the next payments fail to see the retry.
+  api.route('POST', `${DEMO_WALLET}/pay`, () => {
+    if (storeState.walletFailures <= 0) return code({ ok: true })
+    storeState.walletFailures -= 1
+    return code({ ok: false, message: '支付未完成' })
+  })
+
+  api.route('POST', `${DEMO_WALLET}/failNext`, (req) => {
+    const times = Math.trunc(Number(req.body.times ?? 1))
+    storeState.walletFailures = Number.isFinite(times) && times > 0 ? times : 0
+    return code(storeState.walletFailures)
   })
 
   api.route('GET', `${SHOP}/order/list`, (req) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, type Answer } from '../../tests/harness'
 
@@ -24,6 +24,14 @@ async function settle(promise: Promise<unknown>, app: Awaited<ReturnType<typeof 
 }
 
 afterEach(closePage)
+
+// the credential is a build setting; a test sets its own for the one test
+const CREDENTIAL = 'dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ='
+function useCredential(value: string): void {
+  const saved = settings.storeBasicCredential
+  settings.storeBasicCredential = value
+  onTestFinished(() => { settings.storeBasicCredential = saved })
+}
 
 describe('store client outcomes', () => {
   it.each([
@@ -63,6 +71,7 @@ describe('store client outcomes', () => {
 
 describe('what the store client sends', () => {
   it('bearer token and client header; the bearer wins over the client credential', async () => {
+    useCredential(CREDENTIAL)
     const app = await start({ 'POST /shop/api/cart': accepted, 'POST /shop/api/cart2': accepted, 'GET /agent/v1/user/fondUserMsg': accepted }, {})
     await settle(shttp.post('/api/cart', { id: 1 }, true, true, true), app)
     await settle(shttp.post('/api/cart2', { id: 1 }, false, false, true), app)
@@ -71,9 +80,19 @@ describe('what the store client sends', () => {
       Authorization: 'Bearer ', client: 'APP', 'Content-Type': 'application/json;charset=UTF-8',
     })
     expect(app.sent('POST /shop/api/cart2')?.headers).toEqual({
-      Authorization: 'Basic ' + settings.storeBasicCredential, client: 'APP', 'content-type': 'application/x-www-form-urlencoded',
+      Authorization: 'Basic ' + CREDENTIAL, client: 'APP', 'content-type': 'application/x-www-form-urlencoded',
     })
     expect(app.sent('GET /agent/v1/user/fondUserMsg')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+  })
+
+  it.each([
+    ['set', CREDENTIAL, { Authorization: 'Basic ' + CREDENTIAL }],
+    ['not set, as in a build without it', '', {}],
+  ])('the client credential %s: a basic post carries it, or no Authorization', async (_name, credential, expected) => {
+    useCredential(credential)
+    const app = await start({ 'POST /shop/api/client': accepted })
+    await settle(shttp.post('/api/client', {}, false, false, true), app)
+    expect(app.sent('POST /shop/api/client')?.headers).toEqual({ ...expected, client: 'APP', 'content-type': 'application/x-www-form-urlencoded' })
   })
 
   it('sends a JSON text unchanged and no parameters for empty data', async () => {

@@ -40,8 +40,10 @@ export class StoreHttpClient extends BaseClient {
 
   post<T = unknown>(url: string, data: unknown = '', auth?: boolean | '', json?: boolean, basic?: boolean, options: ClientOptions = {}) {
     let header = this.headers(auth, json)
-    // the bearer token, when asked for, wins over the client credential
-    if (basic) header = { Authorization: 'Basic ' + settings.storeBasicCredential, client: 'APP', ...header }
+    // the bearer token, when asked for, wins over the client credential; a build without the
+    // credential sends none
+    const credential = settings.storeBasicCredential
+    if (basic) header = { ...(credential ? { Authorization: 'Basic ' + credential } : {}), client: 'APP', ...header }
     return this.request<StoreResponse<T> | undefined>({ ...options, url, data, method: 'POST', header })
   }
 }

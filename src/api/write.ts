@@ -5,6 +5,11 @@ import { utils } from '@/utils/utils'
 import { accepted, type ApiResponse } from './types'
 
 export type Backend = 'agent' | 'store'
+/**
+ * The store backend answers in one of two shapes, and each path names its own: `code` 200 on the
+ * shop paths and a few user paths, `success` true on the other user paths.
+ */
+export type StoreShape = 'code' | 'success'
 
 const FALLBACK = '操作失败,请稍后重试'
 
@@ -24,37 +29,49 @@ export function acceptedOrSay(res: ApiResponse | null | undefined, fallback = FA
 
 interface StoreBody { code?: unknown; success?: unknown; message?: unknown }
 
-/** Store backend: code 200 (number or text) or `success` true. */
-export function storeAccepted(body: unknown): boolean {
+/** Store backend: the field of the path's shape says yes, and no body that says `success` false. */
+export function storeAccepted(body: unknown, shape: StoreShape): boolean {
   if (!body || typeof body !== 'object') return false
   const b = body as StoreBody
-  return String(b.code) === '200' || b.success === true
+  if (b.success === false) return false
+  return shape === 'code' ? String(b.code) === '200' : b.success === true
 }
 
 /**
  * The store client hands the whole response on. It has already toasted the message of a body whose
  * code is neither 200 nor 500; any other refusal is told here, so each is told exactly once.
  */
-export function storeAcceptedOrSay(res: { data?: unknown } | null | undefined, fallback = FALLBACK): boolean {
+export function storeAcceptedOrSay(res: { data?: unknown } | null | undefined, shape: StoreShape, tell: StoreTelling = {}): boolean {
   if (!res || typeof res !== 'object') return false
-  if (storeAccepted(res.data)) return true
-  tellStoreRefusal(res.data, fallback)
+  if (storeAccepted(res.data, shape)) return true
+  tellStoreRefusal(res.data, tell)
   return false
 }
 
+export interface StoreTelling {
+  /** told for a refusal that brings no message of its own */
+  fallback?: string
+  /**
+   * How long the page's own toast of a refusal lasts where that page's toast is longer than the
+   * client's; it then replaces the client's toast of the same message.
+   */
+  duration?: number
+}
+
 /** Tells a refused store write unless the store client already did. */
-export function tellStoreRefusal(body: unknown, fallback = FALLBACK): void {
+export function tellStoreRefusal(body: unknown, tell: StoreTelling = {}): void {
   const b = (body && typeof body === 'object' ? body : {}) as StoreBody
   const message = typeof b.message === 'string' ? b.message : ''
   const code = String(b.code)
   // the same test the store client makes before it toasts
   const toldByClient = typeof body === 'object' && body !== null && code !== '200' && code !== '500' && message !== ''
-  if (!toldByClient) feedback.toast({ title: message || fallback, icon: 'none', duration: 1500, position: 'center' })
+  if (toldByClient && tell.duration === undefined) return
+  feedback.toast({ title: message || (tell.fallback ?? FALLBACK), icon: 'none', duration: tell.duration ?? 1500, position: 'center' })
 }
 
-/** The write rule of a backend, applied to what its client handed the page. */
-export function acceptedBy(backend: Backend, res: unknown, fallback = FALLBACK): boolean {
+/** The write rule of a backend, applied to what its client handed the page (store: `code` shape unless told). */
+export function acceptedBy(backend: Backend, res: unknown, tell: StoreTelling & { shape?: StoreShape } = {}): boolean {
   return backend === 'store'
-    ? storeAcceptedOrSay(res as { data?: unknown } | null | undefined, fallback)
-    : acceptedOrSay(res as ApiResponse | null | undefined, fallback)
+    ? storeAcceptedOrSay(res as { data?: unknown } | null | undefined, tell.shape ?? 'code', tell)
+    : acceptedOrSay(res as ApiResponse | null | undefined, tell.fallback)
 }

@@ -26,28 +26,35 @@ beforeEach(() => {
 afterEach(() => resetPlatform())
 
 describe('useWrite: the write rule of each backend, a refusal told once', () => {
-  it.each<[string, 'agent' | 'store', Reply, boolean, string[]]>([
+  // a store write is judged by its path's answer shape: `code` 200, or `success` true
+  it.each<[string, 'agent' | 'code' | 'success', Reply, boolean, string[]]>([
     ['agent "00000"', 'agent', { status: 200, body: { code: '00000', message: 'ok', data: null } }, true, []],
     ['agent refusal with status 200', 'agent', { status: 200, body: { code: 'A0001', message: '余额不足' } }, false, ['余额不足']],
     ['agent refusal with status 500 (the client tells it)', 'agent', { status: 500, body: { code: 'A0001', message: '余额不足' } }, false, ['余额不足']],
     ['agent HTML 502 (the client tells it)', 'agent', { status: 502, body: html }, false, ['请求失败，请稍后重试']],
     ['agent HTML with status 200', 'agent', { status: 200, body: html }, false, ['操作失败,请稍后重试']],
     ['agent no answer', 'agent', 'offline', false, []],
-    ['store code 200', 'store', { status: 200, body: { code: 200, data: {} } }, true, []],
-    ['store code "200"', 'store', { status: 200, body: { code: '200' } }, true, []],
-    ['store success true', 'store', { status: 200, body: { success: true } }, true, []],
-    ['store code 500 (the client lets it pass)', 'store', { status: 200, body: { code: 500, message: '库存不足' } }, false, ['库存不足']],
-    ['store other code (the client tells it)', 'store', { status: 200, body: { code: 400, message: '参数错误' } }, false, ['参数错误']],
-    ['store other code without a message', 'store', { status: 200, body: { code: 400 } }, false, ['操作失败,请稍后重试']],
-    ['store success false (the client tells it)', 'store', { status: 200, body: { success: false, message: '失败了' } }, false, ['失败了']],
-    ['store HTML 502', 'store', { status: 502, body: html }, false, ['操作失败,请稍后重试']],
-    ['store JSON 503 with a message (the client tells it)', 'store', { status: 503, body: { code: 503, message: '维护中' } }, false, ['维护中']],
-    ['store no answer', 'store', 'offline', false, []],
+    ['store code 200', 'code', { status: 200, body: { code: 200, data: {} } }, true, []],
+    ['store code "200"', 'code', { status: 200, body: { code: '200' } }, true, []],
+    ['store success true', 'success', { status: 200, body: { success: true } }, true, []],
+    ['store success true on a code path', 'code', { status: 200, body: { success: true } }, false, ['操作失败,请稍后重试']],
+    ['store code 200 with success false, code path', 'code', { status: 200, body: { code: 200, success: false, message: '未通过' } }, false, ['未通过']],
+    ['store code 200 with success false, success path', 'success', { status: 200, body: { code: 200, success: false, message: '未通过' } }, false, ['未通过']],
+    ['store code 500 with success true, code path', 'code', { status: 200, body: { code: 500, success: true, message: '库存不足' } }, false, ['库存不足']],
+    ['store code 500 with success true, success path', 'success', { status: 200, body: { code: 500, success: true, message: '已保存' } }, true, []],
+    ['store code 200 without success on a success path', 'success', { status: 200, body: { code: 200 } }, false, ['操作失败,请稍后重试']],
+    ['store code 500 (the client lets it pass)', 'code', { status: 200, body: { code: 500, message: '库存不足' } }, false, ['库存不足']],
+    ['store other code (the client tells it)', 'code', { status: 200, body: { code: 400, message: '参数错误' } }, false, ['参数错误']],
+    ['store other code without a message', 'code', { status: 200, body: { code: 400 } }, false, ['操作失败,请稍后重试']],
+    ['store success false (the client tells it)', 'success', { status: 200, body: { success: false, message: '失败了' } }, false, ['失败了']],
+    ['store HTML 502', 'code', { status: 502, body: html }, false, ['操作失败,请稍后重试']],
+    ['store JSON 503 with a message (the client tells it)', 'code', { status: 503, body: { code: 503, message: '维护中' } }, false, ['维护中']],
+    ['store no answer', 'code', 'offline', false, []],
   ])('%s', async (_name, backend, reply, ok, told) => {
     answerWith(reply)
-    const write = useWrite({ backend })
+    const write = backend === 'agent' ? useWrite() : useWrite({ backend: 'store', shape: backend })
     let steps = 0
-    const send = (): Promise<unknown> => backend === 'store' ? shttp.post('/order/save', { id: 1 }, true, true) : http.post('/v1/thing/save', { id: 1 }, true)
+    const send = (): Promise<unknown> => backend !== 'agent' ? shttp.post('/order/save', { id: 1 }, true, true) : http.post('/v1/thing/save', { id: 1 }, true)
     expect(await write.run(send, () => { steps++ })).toBe(ok)
     expect(platform.request.sent).toHaveLength(1)
     expect(steps).toBe(ok ? 1 : 0)

@@ -2,7 +2,7 @@
 // further taps send nothing. Pages that stay after saving (rate forms, batch changes) pass
 // `stay`, and the button takes taps again once the save's answer (and its follow-up) is in.
 import { ref, type Ref } from 'vue'
-import { acceptedBy, tellStoreRefusal, type Backend } from '@/api/write'
+import { acceptedBy, tellStoreRefusal, type Backend, type StoreShape } from '@/api/write'
 
 export interface WriteOptions {
   /** whose write rule applies; default the agent API */
@@ -11,6 +11,10 @@ export interface WriteOptions {
   stay?: boolean
   /** told for a refusal that brings no message of its own (default "操作失败,请稍后重试") */
   fallback?: string
+  /** store: the answer shape of the path, `code` (200) unless it is a `success` path */
+  shape?: StoreShape
+  /** store: a page whose refusal toast lasts longer than the client's (it replaces the client's) */
+  refusalMs?: number
 }
 
 export interface Write {
@@ -28,6 +32,7 @@ export interface Write {
 
 export function useWrite(options: WriteOptions = {}): Write {
   const backend = options.backend ?? 'agent'
+  const tell = { fallback: options.fallback, shape: options.shape, duration: options.refusalMs }
   const busy = ref(false)
   const done = ref(false)
 
@@ -43,10 +48,10 @@ export function useWrite(options: WriteOptions = {}): Write {
         if (e instanceof Error) throw e
         // the store client rejects a failed status with its response, which may still need telling;
         // otherwise no answer came or the client told the failure. Either way taps are taken again.
-        if (backend === 'store' && e && typeof e === 'object') tellStoreRefusal((e as { data?: unknown }).data, options.fallback)
+        if (backend === 'store' && e && typeof e === 'object') tellStoreRefusal((e as { data?: unknown }).data, tell)
         return false
       }
-      if (!acceptedBy(backend, res, options.fallback)) return false
+      if (!acceptedBy(backend, res, tell)) return false
       if (!options.stay) done.value = true
       await onAccepted?.(res)
       return true

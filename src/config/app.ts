@@ -33,7 +33,7 @@ export const settings = {
   agentWebHost: setting(env.VITE_AGENT_WEB_HOST, ''),
   /** Scheme and host of the store backend; empty means own origin. */
   storeApiHost: setting(env.VITE_STORE_API_HOST, ''),
-  /** HTTP Basic client credential of the store backend (user:password in base64); never written in code. */
+  /** HTTP Basic client credential of the store backend (user:password in base64), optional; never written in code. */
   storeBasicCredential: setting(env.VITE_STORE_BASIC_CREDENTIAL, ''),
   /** The review account's phone number: it opens the store shell instead of the agent app. */
   reviewPhone: setting(env.VITE_REVIEW_PHONE, '19900000000'),
@@ -46,6 +46,6 @@ export const settings = {
   partnerOnboardingUrl: setting(env.VITE_PARTNER_ONBOARDING_URL, '/partner'),
   /** Customer service phone number shown on the me tab. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
-  /** The demo pays through a stand-in wallet that always succeeds; never set in a deployment. */
+  /** The demo pays through a stand-in wallet that succeeds unless the demo API says otherwise; never set in a deployment. */
   demoWallet: env.VITE_DEMO_WALLET === 'true',
 }

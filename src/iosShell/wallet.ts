@@ -1,6 +1,7 @@
 // Paying a store order's cash part through a wallet app. A failure the wallet reports stays on
 // screen for twenty seconds: the user has left for the wallet app and may come back late.
 import { payment, type PaymentProvider, type WeChatOrderInfo } from '@/platform'
+import { shttp } from '@/api/shttp'
 import { storeToast } from '@/api/storeCall'
 import { recordOf } from '@/utils/lists'
 
@@ -28,4 +29,17 @@ export function weChatOrderInfo(data: unknown): WeChatOrderInfo {
 export function alipayOrderInfo(data: unknown): string {
   const inner = recordOf<{ data: unknown }>(data).data
   return typeof inner === 'string' ? inner : ''
+}
+
+/**
+ * A saved order whose postage is still open is asked for again by its number; the backend answers
+ * with an Alipay order string whatever way was chosen before.
+ */
+export function paySecond(orderNo: string) {
+  return shttp.post('/api/balance/paySecond', { orderNo, payType: 'ali' }, true)
+}
+
+/** The wallet step after an accepted `paySecond`: true once Alipay reports success. */
+export function payPostageAgain(res: { data?: unknown } | undefined): Promise<boolean> {
+  return payX('alipay', alipayOrderInfo(recordOf<{ data: unknown }>(res?.data).data))
 }

@@ -44,7 +44,7 @@ const makers: { [K in FacilityName]: () => Platform[K] } = {
   webview: () => createWebWebView(),
   media: () => createWebMedia(),
   // only the demo build pays through the stand-in wallet; a deployment build never does
-  payment: () => (settings.demoWallet ? createDemoPayment() : createWebPayment()),
+  payment: () => (settings.demoWallet ? createDemoPayment(settings.storeApiHost || location.origin) : createWebPayment()),
   events: () => createEvents(),
 }
 

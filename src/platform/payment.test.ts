@@ -4,6 +4,7 @@ import { createEvents } from './events'
 
 afterEach(() => {
   vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
   vi.resetModules()
 })
 
@@ -18,14 +19,21 @@ describe('wallet payment', () => {
     expect(location.href).not.toContain('pay.example')
   })
 
+  const answer = (data: unknown) => async () => new Response(JSON.stringify({ code: 200, message: '', data }))
   it.each([
-    ['the demo build', 'true', { ok: true }],
-    ['a deployment build', '', { ok: false, message: NO_WALLET_MESSAGE }],
-  ])('%s pays through %s', async (_name, flag, result) => {
+    ['the demo build, the demo API says paid', 'true', answer({ ok: true }), { ok: true }],
+    ['the demo build, the demo API told to fail it', 'true', answer({ ok: false, message: '支付未完成' }), { ok: false, message: '支付未完成' }],
+    ['the demo build without the demo API', 'true', async () => { throw new TypeError('Failed to fetch') }, { ok: false, message: '支付未完成' }],
+    ['a deployment build', '', answer({ ok: true }), { ok: false, message: NO_WALLET_MESSAGE }],
+  ])('%s', async (_name, flag, demoApi, result) => {
     vi.stubEnv('VITE_DEMO_WALLET', flag)
+    const fetched = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(demoApi)
+    vi.stubGlobal('fetch', fetched)
     const { facility, resetPlatform } = await import('./index')
     resetPlatform()
     expect(await facility('payment').pay('alipay', 'order')).toEqual(result)
+    // only the demo's stand-in asks the demo API, and the order text is not sent along
+    expect(fetched.mock.calls).toEqual(flag ? [[location.origin + '/shop/demo/wallet/pay', expect.objectContaining({ method: 'POST', body: '{"provider":"alipay"}' })]] : [])
   })
 })
 

@@ -1,5 +1,6 @@
 // Paying through the phone's wallet apps. A browser has no wallet app, so the web build answers a
-// failure that says so; the demo build pays through a stand-in wallet that always succeeds.
+// failure that says so; the demo build pays through a stand-in wallet that asks the demo API how
+// the payment ends (it succeeds unless the demo was told to make it fail).
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -32,11 +33,22 @@ export function createWebPayment(): PaymentFacility {
   }
 }
 
-/** The demo's stand-in wallet: the user "pays" at once. */
-export function createDemoPayment(): PaymentFacility {
+const DEMO_WALLET_FAILED = '支付未完成'
+
+/** The demo's stand-in wallet: the user "pays" at once, unless the demo API says otherwise. */
+export function createDemoPayment(storeHost: string): PaymentFacility {
   return {
-    async pay() {
-      return { ok: true }
+    async pay(provider) {
+      try {
+        const res = await fetch(storeHost + '/shop/demo/wallet/pay', {
+          method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider }),
+        })
+        const data = ((await res.json()) as { data?: { ok?: unknown; message?: unknown } } | null)?.data
+        if (data?.ok === true) return { ok: true }
+        return { ok: false, message: typeof data?.message === 'string' && data.message ? data.message : DEMO_WALLET_FAILED }
+      } catch {
+        return { ok: false, message: DEMO_WALLET_FAILED }
+      }
     },
   }
 }

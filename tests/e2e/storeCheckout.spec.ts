@@ -1,6 +1,6 @@
 // The reviewer checks out: a new delivery address through the region picker, a full deduction
-// with points, a postage order paid through the demo's wallet, the order list and a detail; then
-// the account pages. And the region picker with a full-size tree keeps up with the finger.
+// with points, a postage order whose first wallet payment fails and whose retry pays the same
+// order, the order list and a detail; then the account pages. And the region picker with a full-size tree keeps up with the finger.
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { flowPerFile, signInAsReviewer, picturesLoaded, shotOf, toastsGone } from './browser'
@@ -28,6 +28,8 @@ it('checks out with a new address and points, pays postage through the wallet an
   const { page } = flow
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
+  const saves: string[] = []
+  page.on('request', (req) => { if (req.url().includes('/shop/api/order/saveOrder')) saves.push(req.url()) })
   await flow.context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await signInAsReviewer(flow)
   await openCart(page)
@@ -74,13 +76,17 @@ it('checks out with a new address and points, pays postage through the wallet an
   await page.getByText('积分已全额抵扣').waitFor()
   const orders = page.locator(ORDERS)
   await orders.locator('.orders__card').first().waitFor({ timeout: 5000 })
+  const ordersBefore = await orders.locator('.orders__card').count()
   expect(await orders.locator('.orders__card').first().locator('.orders__status').innerText()).toBe('已完成')
   expect(await orders.locator('.orders__card').first().locator('.orders__title').innerText()).toBe('智能电签POS机')
   await picturesLoaded(page, ORDERS, true)
   await toastsGone(page, TOAST_WAIT)
   await flow.shot('store-orders')
 
-  // back to the cart: a speaker line carries postage, paid through the demo wallet
+  // back to the cart: a speaker line carries postage, and the demo wallet fails its first payment
+  expect(saves).toHaveLength(1)
+  const armed = await page.request.post(new URL('shop/demo/wallet/failNext', flow.url).href, { data: { times: 1 } })
+  expect(armed.ok()).toBe(true)
   await page.goBack()
   await page.goBack()
   await cart.locator('.cart__title').first().getByText('云喇叭收款音箱').waitFor()
@@ -93,8 +99,25 @@ it('checks out with a new address and points, pays postage through the wallet an
   await page.waitForTimeout(400)
   await flow.shot('store-pay-sheet')
   await page.locator('.checkout__sheet-btn--ok').click()
+  // the failure stays on screen, the sheet stays open and says how the postage goes now
+  await page.getByText('支付未完成').waitFor()
+  await page.locator('.checkout__pay-note').waitFor()
+  await page.waitForTimeout(400)
+  await flow.shot('store-pay-retry')
+  // a tap on the address says the order is placed
+  await page.locator('.checkout__sheet-btn', { hasText: '取消' }).click()
+  await page.waitForTimeout(500)
+  await confirm.locator('.checkout__addr-arrow').click()
+  await page.getByText('订单已提交，可在“我的订单”中支付').waitFor()
+  await confirm.getByText('立即结算', { exact: true }).click()
+  await page.getByText('选择支付方式').waitFor()
+  await page.waitForTimeout(500)
+  await page.locator('.checkout__sheet-btn--ok').click()
   await orders.locator('.orders__card').first().locator('.orders__status').getByText('待支付').waitFor({ timeout: 5000 })
   expect(await orders.locator('.orders__card').first().locator('.orders__title').innerText()).toBe('云喇叭收款音箱')
+  // one purchase, one order
+  expect(saves).toHaveLength(2)
+  expect(await orders.locator('.orders__card').count()).toBe(ordersBefore + 1)
 
   // the wallet again from the list, then the detail and its copy
   await orders.locator('.orders__card').first().getByText('去支付', { exact: true }).click()

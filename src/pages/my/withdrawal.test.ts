@@ -127,17 +127,69 @@ describe('withdrawal: loading', () => {
 })
 
 describe('withdrawal: amount and checks', () => {
-  it.each([
-    ['12.5', '12'],
-    ['1a2', '12'],
-    ['12。9', '12'],
-    [' 3 0 ', '30'],
-    ['-5', '5'],
-  ])('typing %j leaves %j', async (typed, kept) => {
+  const field = (app: Harness) => app.find('input[name=takeMoney]') as HTMLInputElement
+  /** One input event per key, as a phone keyboard sends them; what the field shows after each. */
+  async function press(app: Harness, ...keys: string[]): Promise<string[]> {
+    const input = field(app)
+    input.focus()
+    const seen: string[] = []
+    for (const key of keys) {
+      input.value += key
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await app.flush()
+      seen.push(input.value)
+    }
+    return seen
+  }
+  async function leave(app: Harness): Promise<void> {
+    field(app).blur()
+    await app.flush()
+  }
+
+  it('typed key by key, 12.5 stays in sight, then leaves 12 in the field and as the amount', async () => {
     const app = await open()
+    expect(await press(app, '1', '2', '.', '5')).toEqual(['1', '12', '12.', '12.5'])
+    await leave(app)
+    expect(field(app).value).toBe('12')
+    await app.tap('.wd__go')
+    await app.type('input[name=phoneCode]', '246810')
+    await app.tap('确认提现')
+    expect(app.sent(P.apply)?.body).toMatchObject({ amount: '12' })
+  })
+
+  it('"提现" takes the whole yuan even while the field still has focus', async () => {
+    const app = await open()
+    await press(app, '9', '.', '9')
+    await app.tap('.wd__go')
+    expect(field(app).value).toBe('9')
+    expect(verifyOpen()).toBe(true)
+  })
+
+  it.each([
+    // pasted or typed at once, while the field has focus, after it
+    ['12.5', '12.5', '12'],
+    ['1a2', '12', '12'],
+    ['12。9', '12.9', '12'],
+    [' 3 0 ', '30', '30'],
+    ['-5', '5', '5'],
+    ['1.2.3', '1.23', '1'],
+  ])('%j shows %j while typing and leaves %j', async (typed, whileTyping, kept) => {
+    const app = await open()
+    field(app).focus()
     await app.type('input[name=takeMoney]', typed)
-    expect((app.find('input[name=takeMoney]') as HTMLInputElement).value).toBe(kept)
-    expect(app.find('input[name=takeMoney]')!.getAttribute('inputmode')).toBe('numeric')
+    expect(field(app).value).toBe(whileTyping)
+    await leave(app)
+    expect(field(app).value).toBe(kept)
+    expect(field(app).getAttribute('inputmode')).toBe('numeric')
+  })
+
+  it('no digit before the point (".5") is no amount: "请检查金额"', async () => {
+    const app = await open()
+    expect(await press(app, '.', '5')).toEqual(['.', '.5'])
+    await app.tap('.wd__go')
+    expect(app.toastTitles()).toEqual(['请检查金额'])
+    expect(field(app).value).toBe('')
+    expect(verifyOpen()).toBe(false)
   })
 
   it.each([

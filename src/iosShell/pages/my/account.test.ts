@@ -138,6 +138,22 @@ describe('store phone change', () => {
     expect(app.toasts).toMatchObject([{ title: toast, duration: 2000 }])
   })
 
+  // the phone change answers in the `code` shape: only code 200 is a yes, and never `success` false
+  it.each([
+    ['code 200 with success false', { code: 200, success: false, message: '验证码错误' }, ['验证码错误']],
+    ['code 500 with success true', { code: 500, success: true, message: '验证码错误' }, ['验证码错误']],
+    ['success true without a code', { success: true, message: '' }, ['操作失败,请稍后重试']],
+  ])('a save answered %s is refused and stays', async (_name, body, toasts) => {
+    const app = await open({ [CHANGE_PHONE]: { status: 200, body } })
+    await app.open(PHONE)
+    await app.type('input[name=phone]', '13912345678')
+    await app.type('input[name=code]', '123456')
+    await app.tap('保存修改')
+    expect(app.toastTitles()).toEqual(toasts)
+    await app.advance(1500)
+    expect(app.stack()).toEqual([SECURITY, PHONE])
+  })
+
   it('an accepted save says "修改成功" and goes back 1500 ms later', async () => {
     const app = await open({ [CHANGE_PHONE]: storeOk(null) })
     await app.open(PHONE)
@@ -176,6 +192,9 @@ describe('store password change', () => {
   it.each([
     ['accepted: the whole storage goes 1500 ms later and the login page opens', ok(), ['修改成功'], true],
     ['refused: the message, storage kept', no('原密码错误'), ['原密码错误'], false],
+    // the password change answers in the `success` shape: its code says nothing either way
+    ['success false with code 200: refused', { status: 200, body: { success: false, code: 200, message: '原密码错误' } }, ['原密码错误'], false],
+    ['success true with code 500: accepted', { status: 200, body: { success: true, code: 500, message: '' } }, ['修改成功'], true],
   ])('%s', async (_name, answer, toasts, cleared) => {
     const app = await open({ [CHANGE_PSW]: answer })
     await fill(app, 'old', 'new1', 'new1')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, closePage, storeOk, storeFail, type Answer, type Harness } from '../../../../tests/harness'
+import { openPage, closePage, storeOk, storeFail, type Answer, type Harness, type ScriptedAnswer } from '../../../../tests/harness'
 import { navigateBack } from '@/platform'
 
 const CONFIRM = '/iosShell/pages/shop/confirmOrder'
@@ -12,6 +12,7 @@ const USER = 'POST /agent/v1/user/fondUserMsg'
 const ADDRS = 'GET /agent/v1/user/UserAddr'
 const SAVE = 'POST /shop/api/order/saveOrder'
 const PAY = 'POST /shop/api/balance/pay'
+const PAY_AGAIN = 'POST /shop/api/balance/paySecond'
 const stub = (path: string) => defineComponent({ render: () => h('div', { class: 'stub' }, path) })
 const pages = { [ORDERS]: stub(ORDERS), [FORM]: stub(FORM) }
 
@@ -80,17 +81,33 @@ describe('order confirmation: loading', () => {
     expect(app.find('.checkout__addr-who')?.textContent).toContain(who)
   })
 
-  it('a choice from the sheet is replaced by the default on a return, kept when the phone was only locked', async () => {
+  // listed first: 1, and 2 as the default
+  it.each([
+    ['picked in the sheet, still listed', 'sheet', [addr(1, 0), addr(2, 1)], '收件人1'],
+    ['picked in the sheet, no longer listed: the default', 'sheet', [addr(2, 1), addr(3, 0)], '收件人2'],
+    ['a new address saved and used', 'new', [addr(1, 0), addr(2, 1), addr(9, 0)], '收件人9'],
+    ['two new rows, which one cannot be told: the default', 'new', [addr(1, 0), addr(8, 0), addr(2, 1), addr(9, 0)], '收件人2'],
+    ['the new-address form left unsaved: the default', 'new', [addr(1, 0), addr(2, 1)], '收件人2'],
+  ])('address: %s', async (_name, how, reloaded, who) => {
     const app = await open()
     await app.tap('.checkout__addr-arrow')
-    await app.tap('.checkout__addr-row:first-child')
-    expect(app.find('.checkout__addr-who')?.textContent).toContain('收件人1')
+    if (how === 'sheet') {
+      await app.tap('.checkout__addr-row:first-child')
+      await app.open(FORM)
+    } else {
+      await app.tap('添加收货地址')
+    }
+    expect(app.stack()).toEqual([CONFIRM, FORM])
+    app.answer(ADDRS, storeOk({ rows: reloaded }))
+    await navigateBack(1)
+    await app.flush()
+    expect(app.find('.checkout__addr-who')?.textContent).toContain(who)
+    // and it stays so on every later show
     await app.lockAndUnlock()
-    expect(app.find('.checkout__addr-who')?.textContent).toContain('收件人1')
     await app.open(FORM)
     await navigateBack(1)
     await app.flush()
-    expect(app.find('.checkout__addr-who')?.textContent).toContain('收件人2')
+    expect(app.find('.checkout__addr-who')?.textContent).toContain(who)
   })
 
   it('without addresses the block offers "添加新地址", which opens the form', async () => {
@@ -141,14 +158,14 @@ describe('order confirmation: checkout ("立即结算")', () => {
 describe('order confirmation: the order body', () => {
   const groups = [
     { storeId: '701', cartResults: [line('a', '10', 2), line('b', '5', 3, { change: true, goodsNum: 1 })] },
-    { storeId: '702', cartResults: [line('c', '5', 1)] },
+    { storeId: '702', cartResults: [line('c', '5', 4, { change: true, goodsNum: 2 })] },
   ]
 
-  it('lists every group in order, orders goodsNum for a changed line, carries the address and the coupon', async () => {
+  it('lists every group in order, orders and shows goodsNum for a changed line, carries the address and the coupon', async () => {
     const app = await open({ check: confirmation('30', 0, groups), answers: { [SAVE]: storeFail('库存不足') } })
-    // the screen still shows the line's num
+    // the one-line group 702, then the sheet of group 701
     await app.tap('.checkout__count')
-    expect(app.findAll('.checkout__num').map((el) => el.textContent)).toContain('x 3')
+    expect(app.findAll('.checkout__num').map((el) => el.textContent)).toEqual(['x 2', 'x 2', 'x 1'])
     await app.tap('立即结算')
     await app.tap('.checkout__dialog-btn--ok')
     const sent = app.sent(SAVE)!
@@ -157,7 +174,7 @@ describe('order confirmation: the order body', () => {
       couponId: 'c9', addressId: 2,
       storeDtos: [
         { storeId: '701', orderDetais: [{ cartId: 'a', num: 2, skuId: 'skua' }, { cartId: 'b', num: 1, skuId: 'skub' }] },
-        { storeId: '702', orderDetais: [{ cartId: 'c', num: 1, skuId: 'skuc' }] },
+        { storeId: '702', orderDetais: [{ cartId: 'c', num: 2, skuId: 'skuc' }] },
       ],
     })
     // a refused save keeps the dialog open and says why
@@ -235,7 +252,7 @@ describe('order confirmation: settling', () => {
   })
 
   it('a wallet failure shows for 20000 ms, the sheet stays and "确认" pays again', async () => {
-    const app = await open({ check: confirmation('100', 8), answers: { [SAVE]: saved, [PAY]: storeOk({ data: 'alipay-order' }) } })
+    const app = await open({ check: confirmation('100', 8), answers: { [SAVE]: saved, [PAY]: storeOk({ data: 'alipay-order' }), [PAY_AGAIN]: storeOk({ data: 'alipay-again' }) } })
     app.platform.payment.results.push({ ok: false, message: '用户取消支付' })
     await app.tap('立即结算')
     await app.tap('.checkout__sheet-btn--ok')
@@ -244,7 +261,57 @@ describe('order confirmation: settling', () => {
     await app.advance(5000)
     expect(app.stack()).toEqual([CONFIRM])
     await app.tap('.checkout__sheet-btn--ok')
-    expect(app.sentAll(SAVE)).toHaveLength(2)
+    expect(app.sentAll(SAVE)).toHaveLength(1)
+    expect(app.platform.payment.paid.map((p) => p.orderInfo)).toEqual(['alipay-order', 'alipay-again'])
+  })
+
+  describe('a retry pays the order already saved', () => {
+    // each answer of the list once, the last one from then on
+    const inTurn = (...answers: ScriptedAnswer[]): Answer => {
+      let i = 0
+      return () => answers[Math.min(i++, answers.length - 1)]
+    }
+    const wxParams = { appId: 'wx1', nonceStr: 'n', packageValue: 'p', partnerId: 'p', prepayId: 'pp', timeStamp: '1', sign: 's' }
+
+    it.each([
+      ['settlement refused, full deduction', 0, '', inTurn(storeFail('系统繁忙'), storeOk('交易成功')), [], [PAY, PAY], [], '.checkout__dialog-btn--ok'],
+      ['settlement refused, postage by the sheet', 8, '支付宝支付', inTurn(storeFail('系统繁忙'), storeOk({ data: 'ali-1' })), [], [PAY, PAY], ['ali-1'], '.checkout__sheet-btn--ok'],
+      // the points are settled: the postage is asked for again, by Alipay whatever row is chosen
+      ['wallet failed, postage by WeChat', 8, '微信支付', storeOk(wxParams), [{ ok: false, message: '未安装微信' }], [PAY, PAY_AGAIN], ['wx1', 'ali-2'], '.checkout__sheet-btn--ok'],
+    ])('%s', async (_name, postFree, method, payAnswer, walletResults, payCalls, wallets, ok) => {
+      const app = await open({
+        check: confirmation('100', postFree),
+        answers: { [SAVE]: saved, [PAY]: payAnswer, [PAY_AGAIN]: storeOk({ data: 'ali-2' }) },
+      })
+      app.platform.payment.results.push(...walletResults)
+      await app.tap('立即结算')
+      if (method) await app.tap(method)
+      await app.tap(ok)
+      expect(app.stack()).toEqual([CONFIRM])
+      // the address now belongs to the saved order
+      await app.tap('.checkout__addr-arrow')
+      expect(app.toastTitles().at(-1)).toBe('订单已提交，可在“我的订单”中支付')
+      expect(isShown('.checkout__addr-row')).toBe(false)
+      if (!postFree) await app.tap('立即结算')
+      await app.tap(ok)
+      expect(app.sentAll(SAVE)).toHaveLength(1)
+      expect(app.requests.filter((r) => r.path.startsWith('/shop/api/balance/')).map((r) => `${r.method} ${r.path}`)).toEqual(payCalls)
+      expect(app.requests.filter((r) => r.path.startsWith('/shop/api/balance/')).map((r) => r.body)).toMatchObject(
+        payCalls.map((call) => (call === PAY ? { orderNo: 'NO1', tradeIntegral: '100' } : { orderNo: 'NO1', payType: 'ali' })),
+      )
+      expect(app.platform.payment.paid.map((p) => (typeof p.orderInfo === 'string' ? p.orderInfo : p.orderInfo.appid))).toEqual(wallets)
+      await app.advance(1000)
+      expect(app.stack()).toEqual([CONFIRM, ORDERS])
+    })
+
+    it('after a wallet failure the sheet says the postage now goes by Alipay', async () => {
+      const app = await open({ check: confirmation('100', 8), answers: { [SAVE]: saved, [PAY]: storeOk({ data: 'ali-1' }) } })
+      app.platform.payment.results.push({ ok: false, message: '支付未完成' })
+      await app.tap('立即结算')
+      expect(app.find('.checkout__pay-note')).toBeNull()
+      await app.tap('.checkout__sheet-btn--ok')
+      expect(app.find('.checkout__pay-note')?.textContent).toContain('支付宝')
+    })
   })
 
   it('one tap, one order: taps during a slow save, the settlement and the wallet send nothing more', async () => {

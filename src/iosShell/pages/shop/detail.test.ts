@@ -116,6 +116,8 @@ describe('goods detail', () => {
     await app.tap('尊享版')
     expect(app.toasts).toEqual([{ title: '该规格暂时缺货,请选择其他规格', icon: 'none', duration: 1500, position: 'center' }])
     expect(app.find('.detail__title')?.textContent).toBe('智能电签POS机 标准版 曜石黑')
+    // the chips show what is on screen and would be bought
+    expect(app.findAll('.detail__chip--on').map((el) => el.textContent)).toEqual(['标准版', '曜石黑'])
     await add(app)
     expect(app.toastTitles().at(-1)).toBe('库存不足')
     expect(app.sentAll(SAVE)).toEqual([])
@@ -149,12 +151,23 @@ describe('goods detail', () => {
     expect(badge(app)).toBe('7')
   })
 
-  it('a refused add is told once and asks for no count', async () => {
-    const app = await open({ [SAVE]: storeFail('库存不足了') })
+  it.each([
+    ['code 500, which the client lets pass', 500],
+    ['a code the client toasts for 1500 ms first', 400],
+  ])('a refused add (%s) is told for 2000 ms and asks for no count', async (_name, code) => {
+    const app = await open({ [SAVE]: storeFail('库存不足了', code) })
     await add(app)
     await app.advance(2000)
-    expect(app.toastTitles()).toEqual(['库存不足了'])
+    expect(app.toasts.at(-1)).toEqual({ title: '库存不足了', icon: 'none', duration: 2000, position: 'center' })
+    expect(new Set(app.toastTitles())).toEqual(new Set(['库存不足了']))
     expect(app.sentAll(COUNT)).toHaveLength(1)
+  })
+
+  it('a combination that gets no answer leaves the chips on the SKU shown', async () => {
+    const app = await open()
+    app.answer(GET, 'offline')
+    await app.tap('尊享版')
+    expect(app.findAll('.detail__chip--on').map((el) => el.textContent)).toEqual(['标准版', '曜石黑'])
   })
 
   it('renders only what the sanitizer made of the description', async () => {

@@ -30,7 +30,7 @@ describe('order list', () => {
     expect(app.findAll('.orders__card').map((c) => !!c.querySelector('.orders__actions'))).toEqual([true, false, false, false])
     const many = app.findAll('.orders__card')[3]
     expect(many.querySelectorAll('.orders__strip img')).toHaveLength(2)
-    expect(many.querySelector('.orders__sum')?.textContent).toBe('共2件 实付：¥12.5')
+    expect(many.querySelector('.orders__sum')?.textContent).toBe('共2件 实付：12.5积分')
     expect(many.querySelector('.orders__total')?.textContent).toBe('商品共2件 应付12.5积分')
     expect(app.text()).not.toContain('暂无订单~')
   })

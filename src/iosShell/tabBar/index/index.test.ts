@@ -66,6 +66,23 @@ describe('store frame', () => {
     expect(pinned()).toBe(false)
   })
 
+  it.each([
+    ['another item', '我的'],
+    ['the item already chosen', '首页'],
+  ])('a tap on %s glides the page to the top over 100 ms', async (_name, item) => {
+    const app = await open()
+    const scroller = topPage()!.scroller!
+    scroller.scrollTop = 400
+    await scroll(app, 400)
+    await app.tap(item)
+    expect(scroller.scrollTop).toBeGreaterThan(300)
+    await app.advance(50)
+    expect(scroller.scrollTop).toBeGreaterThan(100)
+    expect(scroller.scrollTop).toBeLessThan(300)
+    await app.advance(50)
+    expect(scroller.scrollTop).toBe(0)
+  })
+
   it('"去兑换" stacks a second frame on the home tab; back returns to the first with its me tab', async () => {
     const app = await open('?tabFalg=my')
     await app.tap('去兑换')
