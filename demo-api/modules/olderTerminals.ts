@@ -6,15 +6,14 @@ import { ok, currentAgent, page, type DemoApi, type DemoRequest, type DemoRespon
 import { state, type Agent } from '../state'
 import { POLICIES } from './catalog'
 import {
-  terminalStore, timeText, agentName, familyOf, isSubAgent, filtered, policyName, brandName, modelName, refuse, moveSns,
+  terminalStore, timeText, agentName, familyOf, isSubAgent, filtered, policyName, brandName, modelName, refuse, moveSns, CARD_PICTURE,
   type Terminal, type Batch,
 } from './terminals'
 
 const DAY = 86400000
 /** the server's own page size of "/v2/terminal/list" */
 const DIRECT_PAGE = 10
-/** the app's own pictures, drawn for the demo */
-const CARD_PICTURE = 'static/images/tools/terminal.svg'
+/** the app's own picture, drawn for the demo */
 const BRAND_PICTURE = 'static/images/tools/brandCard.svg'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())

@@ -6,6 +6,9 @@ import { ok, fail, currentAgent, page, type DemoApi, type DemoResponse } from '.
 import { state, type Agent } from '../state'
 import { BRANDS, MODELS, POLICIES } from './catalog'
 
+/** the brands' terminal picture the demo's records carry, drawn for the demo */
+export const CARD_PICTURE = 'static/images/tools/terminal.svg'
+
 export interface Terminal {
   termId: number
   snCode: string
@@ -283,7 +286,7 @@ function batchDetail(b: Batch) {
     price: b.price.toFixed(2),
     AllPrice: (b.price * b.snCodeList.length).toFixed(2),
     brandName: first ? brandName(first.brandId) : '',
-    brandImg: '',
+    brandImg: CARD_PICTURE,
     modelName: first ? modelName(first.modelId) : '',
     receiveTime: timeText(b.createdAt),
     snCodeList: [...b.snCodeList],
@@ -331,7 +334,7 @@ export default function register(api: DemoApi): void {
       merchName: t.merchName,
       policyName: policyName(t.policyId),
       outTime: t.outTime,
-      brandImg: '',
+      brandImg: CARD_PICTURE,
     }))
     return ok({ item: rows })
   })

@@ -158,9 +158,17 @@ describe('business warnings: terminal card lines', () => {
     const app = await open({ [P.pseudo]: ok({ result: [{ snCode: 'SN9', surplusDay: 3, ...fields }, null] }) })
     await app.tap('伪激活到期')
     expect(cards(app)).toBe(1)
-    expect(app.find('.warn-card__name')?.textContent).toBe('')
+    expect(app.find('.warn-card__name')?.textContent).toBe('SN9')
     expect(app.find('.warn-card__badge')?.textContent).toBe('还有3天')
     expect(lines(app)).toEqual(['机具号：SN9', ...extra])
+  })
+
+  it('a terminal bound to no merchant heads its card with its SN, never an empty line', async () => {
+    const rows = [{ merchName: '老王烧烤', snCode: 'SN1' }, { snCode: 'SN2' }, { merchName: '', snCode: 'SN3' }, { merchName: null, snCode: 'SN4' }]
+      .map((r) => ({ ...r, surplusDay: 3 }))
+    const app = await open({ [P.notActive]: ok({ result: rows }) })
+    await app.tap('未激活到期')
+    expect(app.findAll('.warn-card__name').map((e) => e.textContent)).toEqual(['老王烧烤', 'SN2', 'SN3', 'SN4'])
   })
 
   it('copies the SN code', async () => {

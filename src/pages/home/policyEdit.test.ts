@@ -32,6 +32,24 @@ describe('policy setting of one terminal: the list', () => {
     await app.flush()
     expect(app.sent(LIST)?.query).toEqual({ searchName: '', modelId, activeStatus: '0' })
   })
+
+  it("shows each terminal's brand picture, and the app's terminal drawing where the record has none", async () => {
+    const app = await openPage('/pages/home/policyEdit', {
+      storage: { token: 't', brandList: [] },
+      answers: {
+        [LIST]: ok({ item: [
+          { termId: 1, snCode: 'S1', brandImg: 'https://cdn.example.com/b1.png' },
+          { termId: 2, snCode: 'S2', brandImg: '' },
+          { termId: 3, snCode: 'S3', brandImg: null },
+          { termId: 4, snCode: 'S4' },
+        ] }),
+        ...pickers,
+      },
+    })
+    expect(app.findAll('.term-card__img').map((img) => img.getAttribute('src'))).toEqual([
+      'https://cdn.example.com/b1.png', ...Array(3).fill('static/images/tools/defaultTerminal.png'),
+    ])
+  })
 })
 
 describe('policy setting of one terminal: the detail', () => {

@@ -62,6 +62,11 @@ describe('older business warnings', () => {
     expect(cards(app).map((c) => c.querySelector('.older-card__name')?.textContent)).toEqual(['商户50', '商户51', '商户52', '商户53'])
   })
 
+  it('a terminal bound to no merchant shows its SN on the name line', async () => {
+    const app = await open({ [P.pseudo]: ok([terminal(1), terminal(2, { merchName: '' }), terminal(3, { merchName: undefined })]) })
+    expect(cards(app).map((c) => c.querySelector('.older-card__name')?.textContent)).toEqual(['商户1', 'SN2', 'SN3'])
+  })
+
   it('keeps a list whose request failed, and copies an SN code from its line', async () => {
     const app = await open()
     app.answer(P.notActive, fail('系统繁忙'))

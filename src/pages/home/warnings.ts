@@ -39,3 +39,6 @@ export function holdsValue(v: unknown): boolean {
 
 /** A server value shown as received ("" for anything that is not a number or a text). */
 export const shown = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
+/** A terminal card's name line: its merchant, or its SN while it is bound to none, never an empty line. */
+export const terminalName = (row: Partial<WarningTerminal>): string => shown(row.merchName) || shown(row.snCode)

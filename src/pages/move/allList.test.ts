@@ -42,7 +42,7 @@ describe('all terminals', () => {
     expect(app.sent(TEAM)?.query).toEqual({ modelId: '', keyWord: '', activeStatus: '0' })
     expect((app.find('input[name=keyword]') as HTMLInputElement).value).toBe('')
     expect(app.text()).toContain('当前终端:9')
-    expect(app.findAll('.all__team').map((c) => c.querySelector('.all__name')?.textContent)).toEqual(['艾晓峰', ''])
+    expect(app.findAll('.all__team').map((c) => c.querySelector('.all__name')?.textContent)).toEqual(['艾晓峰', '未实名'])
     await bottom(app)
     expect(app.sentAll(TEAM)).toHaveLength(1)
   })

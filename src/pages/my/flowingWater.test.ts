@@ -8,7 +8,7 @@ const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'stub')
 const pages = { '/pages/home/incomeDetail': stub }
 
 const row = (type: string, tradeMark = 1) => ({ logId: 91, rebateOrder: 'RB1', type, tradeTime: '2024-02-01 10:00:00', tradeMark, tradeAmount: '12.50' })
-const rows = [row('TRANS'), row('COLLECT', 2), row('REPAY', 2), row('NEW')]
+const rows = [row('TRANS'), row('COLLECT', 2), row('REPAY', 2), row('NEW'), row('RATE_PRICE')]
 
 async function openList(type: string, listRows: unknown[] = rows): Promise<Harness> {
   return openPage(`/pages/my/flowingWaterList?type=${type}`, {
@@ -46,12 +46,14 @@ describe('account log list', () => {
   })
 
   it.each([
-    ['6', ['提现-交易分润钱包', '提现-钱包', '还款代扣', '提现-钱包'], false],
-    ['1', ['交易分润', '', '', ''], true],
-  ])('type %s labels its rows and colours them red: %s', async (type, labels, red) => {
+    ['6', ['提现-交易分润钱包', '提现-钱包', '还款代扣', '提现-钱包', '提现-钱包'], false],
+    // an income category the log does not name takes the income lists' label, an unknown code shows as it came
+    ['1', ['交易分润', '提现-钱包', '还款代扣', 'NEW', '调价分成'], true],
+    ['', ['交易分润', '提现-钱包', '还款代扣', 'NEW', '调价分成'], true],
+  ])('type "%s" labels its rows and colours them red: %s', async (type, labels, red) => {
     const app = await openList(type)
     expect(app.findAll('.flow-row__label').map((el) => el.textContent)).toEqual(labels)
-    expect(app.findAll('.flow-row__amount').map((el) => el.textContent)).toEqual(['+¥ 12.50', '-¥ 12.50', '-¥ 12.50', '+¥ 12.50'])
+    expect(app.findAll('.flow-row__amount').map((el) => el.textContent)).toEqual(['+¥ 12.50', '-¥ 12.50', '-¥ 12.50', '+¥ 12.50', '+¥ 12.50'])
     expect(app.find('.flow-row__amount')!.classList.contains('flow-row__amount--red')).toBe(red)
   })
 

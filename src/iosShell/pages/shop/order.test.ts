@@ -93,10 +93,10 @@ describe('order list', () => {
 })
 
 describe('order list: cancel and pay again', () => {
-  it('asks with the order id, cancels by id and reloads; a refusal keeps the dialog', async () => {
-    const app = await open(storeOk([order(31, 1)]), { [CANCEL]: storeFail('该订单不能取消') })
-    await app.tap('.orders__btn')
-    expect(app.find('.orders__question')?.textContent).toBe('确认要31该订单吗？')
+  it('asks whether to cancel, cancels the tapped order by id and reloads; a refusal keeps the dialog', async () => {
+    const app = await open(storeOk([order(30, 1), order(31, 1)]), { [CANCEL]: storeFail('该订单不能取消') })
+    await app.tap('.orders__card:nth-child(2) .orders__btn')
+    expect(app.find('.orders__question')?.textContent).toBe('确认要取消该订单吗？')
     await app.tap('.orders__dialog-btn--ok')
     expect(app.sent(CANCEL)?.query).toEqual({ orderId: '31' })
     expect(app.toastTitles()).toEqual(['该订单不能取消'])

@@ -1,5 +1,6 @@
 // The account log's own numbering of its categories: the list page's route type, the code it
 // sends, and the labels of its rows. Other pages number the same wallets differently.
+import { rebateTypeFil } from '@/utils/rebate'
 
 export interface AccountLogSummary {
   incomeSummary?: number | string
@@ -30,11 +31,16 @@ const LABELS: Record<string, string> = {
   SINGLE: '秒到费(元/笔)', WITHDRAWAL: '提现',
 }
 
-/** A row's label: in the expenditure list a plan deduction or a withdrawal from a wallet. */
+/**
+ * A row's label: a spending (any row of the expenditure list, or a row not marked as income) is a plan
+ * deduction or a withdrawal from a wallet; an income entry takes its category's label, and a category
+ * the account log does not name takes the income lists' label for it, so no row stands without a title.
+ */
 export function rowLabel(row: AccountLogRow, routeType: string): string {
   const code = typeof row.type === 'string' ? row.type : ''
-  if (routeType === EXPENSES_TYPE) return code === 'REPAY' ? '还款代扣' : `提现-${LABELS[code] ?? ''}钱包`
-  return code === 'REPAY' ? '' : LABELS[code] ?? ''
+  const spent = routeType === EXPENSES_TYPE || (row.tradeMark !== undefined && row.tradeMark !== null && String(row.tradeMark) !== '1')
+  if (spent) return code === 'REPAY' ? '还款代扣' : `提现-${LABELS[code] ?? ''}钱包`
+  return LABELS[code] ?? rebateTypeFil(code)
 }
 
 /** The income detail a row opens: expenditure by its log id, income by its entry and the list's type. */
