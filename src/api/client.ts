@@ -1,6 +1,6 @@
 // The request machinery both backend clients share: request defaults, class-level hooks and the
 // completion of one request's options. Each client class keeps its own pair of hooks.
-import { request as transport, feedback } from '@/platform'
+import { request as transport, feedback, storage } from '@/platform'
 import { answerFor, requestOwner } from '@/platform/navigation'
 import type { Headers } from '@/platform/request'
 import type { RequestResult } from '@/platform/request'
@@ -40,6 +40,17 @@ export interface ClientClass {
   requestBeforeFun: RequestHook
   requestComFun: CompletionHook
   posUrl(url: string): boolean
+  /** Ends the sign-in when the answer carries a log-out code that counts; true for any log-out code. */
+  logOut(result: ClientResult): boolean
+}
+
+/**
+ * A log-out code ends the sign-in it answers: only when the request went out with a token and
+ * that token is still the stored one (not one of an earlier sign-in, not none).
+ */
+export function sentWithStoredToken(config: ClientOptions): boolean {
+  const sent = typeof config.token === 'string' ? config.token : ''
+  return sent !== '' && sent === String(storage.get('token') ?? '')
 }
 
 export const defaultConfig = (): ClientConfig => ({
@@ -112,9 +123,11 @@ export abstract class BaseClient {
         })
         .then((result) => {
           // the page that asked has left the stack: its chain ends as for no answer, writing
-          // nothing, telling nothing and logging nobody out; the indicator it raised goes with it
+          // nothing and telling nothing; the indicator it raised goes with it. A log-out code
+          // still ends the sign-in it was sent with.
           if (owner?.closed) {
             feedback.hideLoading()
+            cls.logOut({ ...result, config: final })
             reject(undefined)
             return
           }

@@ -2,7 +2,7 @@
 // this is the one place that knows log-out codes and failure toasts.
 import { feedback, storage, reLaunch } from '@/platform'
 import { settings } from '@/config/app'
-import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
+import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
 import type { ApiResponse } from './types'
 
 export const LOGOUT_CODES = ['A0307', 'A1871', 'B0301']
@@ -12,13 +12,15 @@ export class HttpClient extends BaseClient {
   static requestBeforeFun: RequestHook = (options) => options
   static requestComFun: CompletionHook = (result) => result
   static posUrl = isAbsoluteUrl
+  static logOut = logOutOn
 
   baseUrl = ''
 
   private build(method: string, url: string, data: unknown, auth?: boolean, json?: boolean, options: ClientOptions = {}) {
     const header: Record<string, string> = { ...(json ? JSON_TYPE : FORM_TYPE) }
-    if (auth) header.Authorization = String(storage.get('token') ?? '')
-    return this.request<ApiResponse | null | undefined>({ ...options, url, data, method, header })
+    const token = auth ? String(storage.get('token') ?? '') : ''
+    if (auth) header.Authorization = token
+    return this.request<ApiResponse | null | undefined>({ ...options, url, data, method, header, token })
   }
 
   get<T = unknown>(url: string, data: unknown = '', auth?: boolean, json?: boolean, options?: ClientOptions) {
@@ -35,17 +37,27 @@ function messageOf(body: unknown): string {
   return typeof message === 'string' && message ? message : FALLBACK_MESSAGE
 }
 
+/**
+ * A failed answer with a log-out code: the sign-in it was sent with ends (token cleared, the
+ * login page relaunched) while that token is still the stored one. True for any log-out code.
+ */
+function logOutOn(result: ClientResult): boolean {
+  if (result.statusCode === 200 || result.statusCode === undefined) return false
+  const code = (result.data as { code?: unknown } | null)?.code
+  if (typeof code !== 'string' || !LOGOUT_CODES.includes(code)) return false
+  if (sentWithStoredToken(result.config)) {
+    storage.set('token', '')
+    void reLaunch('/pages/login/login')
+  }
+  return true
+}
+
 /** What the agent API client hands a page for one finished request. */
 export function completeAgentRequest(result: ClientResult): unknown {
   feedback.hideLoading()
   if (result.statusCode === 200) return result.data
   if (result.statusCode === undefined) return undefined
-  const code = (result.data as { code?: unknown } | null)?.code
-  if (typeof code === 'string' && LOGOUT_CODES.includes(code)) {
-    storage.set('token', '')
-    void reLaunch('/pages/login/login')
-    return undefined
-  }
+  if (logOutOn(result)) return undefined
   feedback.toast({ title: messageOf(result.data), icon: 'none', duration: 1800, position: 'center' })
   return null
 }

@@ -2,7 +2,7 @@
 // decides by the body's code, not the HTTP status.
 import { feedback, storage, reLaunch, stopPullDownRefresh } from '@/platform'
 import { settings } from '@/config/app'
-import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
+import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
 
 /** The whole HTTP response of a store call. */
 export interface StoreResponse<T = unknown> {
@@ -19,6 +19,7 @@ export class StoreHttpClient extends BaseClient {
   static requestBeforeFun: RequestHook = (options) => options
   static requestComFun: CompletionHook = (result) => result
   static posUrl = isAbsoluteUrl
+  static logOut = storeLogOut
 
   baseUrl = ''
   oldUrl = ''
@@ -33,9 +34,14 @@ export class StoreHttpClient extends BaseClient {
     return header
   }
 
+  /** The token a request goes out with: the stored one when it carries the bearer. */
+  private tokenOf(auth: unknown): string {
+    return auth === true ? String(storage.get('token') ?? '') : ''
+  }
+
   get<T = unknown>(url: string, data: unknown = '', auth?: boolean | '', json?: boolean, arraybuffer?: boolean, options: ClientOptions = {}) {
     const extra: ClientOptions = arraybuffer ? { responseType: 'arraybuffer' } : {}
-    return this.request<StoreResponse<T> | undefined>({ ...options, ...extra, url, data, method: 'GET', header: this.headers(auth, json) })
+    return this.request<StoreResponse<T> | undefined>({ ...options, ...extra, url, data, method: 'GET', header: this.headers(auth, json), token: this.tokenOf(auth) })
   }
 
   post<T = unknown>(url: string, data: unknown = '', auth?: boolean | '', json?: boolean, basic?: boolean, options: ClientOptions = {}) {
@@ -44,7 +50,7 @@ export class StoreHttpClient extends BaseClient {
     // credential sends none
     const credential = settings.storeBasicCredential
     if (basic) header = { ...(credential ? { Authorization: 'Basic ' + credential } : {}), client: 'APP', ...header }
-    return this.request<StoreResponse<T> | undefined>({ ...options, url, data, method: 'POST', header })
+    return this.request<StoreResponse<T> | undefined>({ ...options, url, data, method: 'POST', header, token: this.tokenOf(auth) })
   }
 }
 
@@ -56,16 +62,26 @@ export function isStoreLogout(code: unknown): boolean {
   return typeof code === 'number' && LOGOUT_NUMBERS.includes(code)
 }
 
+/**
+ * An answer with a store log-out code: the sign-in it was sent with ends (token cleared, the
+ * login page relaunched) while that token is still the stored one. True for any log-out code.
+ */
+export function storeLogOut(result: ClientResult): boolean {
+  const body = result.data as { code?: unknown } | null | undefined
+  if (!body || typeof body !== 'object' || !isStoreLogout(body.code)) return false
+  if (sentWithStoredToken(result.config)) {
+    storage.set('token', '')
+    void reLaunch('/pages/login/login')
+  }
+  return true
+}
+
 export function completeStoreRequest(result: ClientResult): unknown {
   feedback.hideLoading()
   const body = result.data as { code?: unknown; message?: unknown } | string | undefined | null
   if (body === undefined || body === null || body === '') return undefined
   const code = typeof body === 'object' ? body.code : undefined
-  if (isStoreLogout(code)) {
-    storage.set('token', '')
-    void reLaunch('/pages/login/login')
-    return undefined
-  }
+  if (storeLogOut(result)) return undefined
   if (String(code) !== '200' && String(code) !== '500') {
     const message = typeof body === 'object' && typeof body.message === 'string' ? body.message : ''
     if (message) feedback.toast({ title: message, icon: 'none', duration: 1500, position: 'center' })

@@ -6,6 +6,7 @@ import {
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
+import { shttp } from '@/api/shttp'
 import { parseUrl, startAddressSync, initialUrl, setPageLoaders, openFirstPage } from './navigation'
 import { pageLoaders } from '@/config/pages'
 
@@ -211,6 +212,35 @@ describe('answers belong to the page that asked', () => {
     expect(log.filter((l) => l.startsWith('L:load'))).toHaveLength(1)
     expect(app.storage).toEqual({ token: 'tk-new' })
     expect(app.toasts).toEqual([])
+  })
+})
+
+describe('a log-out code in an answer that came after its page closed', () => {
+  const Asks = (send: () => Promise<unknown>) => defineComponent({
+    setup() {
+      onLoad(() => { void send() })
+      return () => h('div', 'asks')
+    },
+  })
+  it.each([
+    ['agent API, the token still stored', () => http.get('/v1/expired', '', true), 'GET /v1/expired', fail('登录已过期', 'A0307'), 'tk', true],
+    ['agent API, a token of an earlier sign-in', () => http.get('/v1/expired', '', true), 'GET /v1/expired', fail('登录已过期', 'A0307'), 'tk-new', false],
+    ['agent API, sent with no token', () => http.get('/v1/expired', ''), 'GET /v1/expired', fail('登录已过期', 'A0307'), 'tk', false],
+    ['store, the token still stored', () => shttp.get('/api/expired', '', true), 'GET /shop/api/expired', { status: 200, body: { code: 401, message: '' } }, 'tk', true],
+    ['store, a token of an earlier sign-in', () => shttp.get('/api/expired', '', true), 'GET /shop/api/expired', { status: 200, body: { code: 401, message: '' } }, 'tk-new', false],
+  ] as const)('%s', async (_, send, key, answer, storedAtAnswer, logsOut) => {
+    const app = await openPage('/pages/home/agent', {
+      pages: { ...pages, '/pages/home/merchant': Asks(send), '/pages/login/login': probe('L') },
+      storage: { token: 'tk' },
+      answers: { [key]: { ...answer, delay: 300 } },
+    })
+    await navigateTo('/pages/home/merchant')
+    await navigateBack()
+    app.storage.token = storedAtAnswer
+    await app.advance(300)
+    expect(app.sent(key)).toBeDefined()
+    expect(app.stack()).toEqual(logsOut ? ['/pages/login/login'] : ['/pages/home/agent'])
+    expect(app.storage.token).toBe(logsOut ? '' : storedAtAnswer)
   })
 })
 

@@ -78,8 +78,10 @@ describe('wallet', () => {
     await wd.getByText('确认', { exact: true }).click()
     await expect.poll(() => wd.locator('.wd__chosen').textContent()).toContain('中国建设银行（尾号7890）')
 
-    // a pasted decimal keeps the whole yuan only
+    // a pasted decimal shows as typed while the field has focus and keeps the whole yuan after
     await wd.locator('input[name=takeMoney]').fill('120.5')
+    expect(await wd.locator('input[name=takeMoney]').inputValue()).toBe('120.5')
+    await wd.locator('input[name=takeMoney]').blur()
     expect(await wd.locator('input[name=takeMoney]').inputValue()).toBe('120')
     await wd.locator('.wd__go').click()
     const verify = wd.locator('.wd-verify__box')
