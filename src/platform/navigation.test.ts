@@ -9,6 +9,7 @@ import { http } from '@/api/http'
 import { shttp } from '@/api/shttp'
 import { parseUrl, startAddressSync, initialUrl, setPageLoaders, openFirstPage } from './navigation'
 import { pageLoaders } from '@/config/pages'
+import { settings } from '@/config/app'
 
 const log: string[] = []
 function probe(name: string) {
@@ -65,7 +66,6 @@ describe('page stack', () => {
     })
     expect(await navigateTo('/pages/nowhere/page')).toBe(false)
     expect(await navigateTo('/pages/tools/unbinding')).toBe(false)
-    expect(await navigateBack()).toBe(false)
     expect(app.stack()).toEqual(['/pages/home/agent'])
     await reLaunch('/pages/home/merchant')
     await app.flush()
@@ -101,6 +101,45 @@ describe('page stack', () => {
     ['./order?id=3', '/iosShell/pages/shop/order', { id: '3' }],
   ])('parses %s', (url, path, query) => {
     expect(parseUrl(url, '/iosShell/pages/shop/detail')).toMatchObject({ path, query })
+  })
+})
+
+describe('a page alone on the stack (a reload of an inner page)', () => {
+  const roots = {
+    '/pages/index/index': probe('M'),
+    '/pages/login/login': probe('L'),
+    '/iosShell/tabBar/index/index': probe('S'),
+  }
+  it.each([
+    ['a token', { token: 'tk' }, '/pages/index/index'],
+    ['the review number', { iosPhone: settings.reviewPhone, token: 'tk' }, '/iosShell/tabBar/index/index'],
+    ['nothing stored', {}, '/pages/login/login'],
+  ])('with %s, shows its back arrow and goes back where a start would go', async (_, storage, target) => {
+    const app = await openPage('/pages/home/moveDetail', { pages: { ...pages, ...roots, '/pages/home/moveDetail': probe('D') }, storage })
+    expect(app.find('.zv-titlebar__back')).not.toBeNull()
+    await app.tap('.zv-titlebar__back')
+    expect(app.stack()).toEqual([target])
+  })
+
+  it('a root page keeps its back: nothing opens, and it shows no arrow', async () => {
+    const app = await openPage('/pages/index/index', { pages: { ...pages, ...roots }, storage: { token: 'tk' } })
+    expect(await navigateBack()).toBe(false)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('a slow opening', () => {
+  it('shows the page host\'s own sign after a moment, until the page is there', async () => {
+    const app = await openPage('/pages/home/agent', { pages })
+    app.slowPages(1000)
+    void navigateTo('/pages/home/merchant')
+    await app.advance(200)
+    expect(document.querySelector('.zv-opening')).toBeNull()
+    await app.advance(200)
+    expect(document.querySelector('.zv-opening')).not.toBeNull()
+    await app.advance(600)
+    expect(app.stack()).toEqual(['/pages/home/agent', '/pages/home/merchant'])
+    expect(document.querySelector('.zv-opening')).toBeNull()
   })
 })
 

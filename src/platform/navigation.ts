@@ -28,6 +28,11 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let onChange: (() => void) | undefined
 let onOpened: ((path: string) => void) | undefined
+// where back leads from a page alone on the stack (see setLoneBack)
+let loneBack: ((path: string) => string | undefined) | undefined
+
+/** A page's code is loading for a navigation under way (the page host shows a sign when it lasts). */
+export const pageLoading = ref(false)
 let onOpening: ((path: string) => void) | undefined
 let loaders: Record<string, () => Promise<{ default: Component }>> = pageLoaders
 
@@ -96,6 +101,7 @@ async function makeEntry(url: string): Promise<PageEntry | undefined> {
   const load = route && loaders[route.path]
   if (!route || !load) return undefined
   onOpening?.(route.path)
+  pageLoading.value = true
   const mod = await load()
   return {
     id: nextId++,
@@ -186,6 +192,7 @@ function navigation(kind: 'move' | 'relaunch', op: (taken: () => void) => Promis
     if (ended) return
     ended = true
     opening--
+    pageLoading.value = opening > 0
   }
   // taps that are the rest of the gesture that asked for this do nothing on what it reveals
   screenRevealed()
@@ -251,8 +258,29 @@ export function reLaunch(url: string): Promise<boolean> {
   })
 }
 
-/** Goes back `delta` pages (at least one); the bottom page always stays. */
+/**
+ * Where back leads from a page alone on the stack (a reload opened an inner page by itself):
+ * `target` names the page to relaunch, or undefined where back stays (a root page).
+ */
+export function setLoneBack(target: ((path: string) => string | undefined) | undefined): void {
+  loneBack = target
+}
+
+/** Whether the page can go back: a page lies below it, or it is alone where back relaunches. */
+export function canGoBack(entry: PageEntry): boolean {
+  return stack.indexOf(entry) > 0 || loneBack?.(entry.path) !== undefined
+}
+
+/**
+ * Goes back `delta` pages (at least one); the bottom page always stays. A page alone on the
+ * stack that is not a root relaunches where a start would go.
+ */
 export function navigateBack(delta = 1): Promise<boolean> {
+  const top = topPage()
+  if (stack.length === 1 && top && opening === 0 && !requestOwner()?.closed) {
+    const target = loneBack?.(top.path)
+    return target ? reLaunch(target) : Promise.resolve(false)
+  }
   return navigation('move', async (taken) => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (count < 1) return false
@@ -306,6 +334,7 @@ export function resetStack(): void {
   answering = undefined
   timing = undefined
   opening = 0
+  pageLoading.value = false
   lastDone = { at: Number.NEGATIVE_INFINITY, address: '' }
   stack.splice(0, stack.length)
   queue = Promise.resolve()
@@ -324,7 +353,7 @@ export function backKey(): 'page' | 'quit' | 'back' | 'none' {
   const top = topPage()
   if (top?.hooks.ask('backPress', undefined)) return 'page'
   if (stack.length <= 1 && top?.route.quit) return 'quit'
-  if (stack.length <= 1) return 'none'
+  if (stack.length <= 1 && !(top && loneBack?.(top.path))) return 'none'
   void navigateBack(1)
   return 'back'
 }

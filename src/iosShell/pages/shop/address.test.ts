@@ -132,8 +132,16 @@ describe('address list: unload', () => {
   })
 })
 
-function openForm(query = '', answers: Record<string, Answer> = {}, storage: Record<string, unknown> = { addressData: tree }): Promise<Harness> {
-  return openPage(FORM + query, { storage: { token: 'tk', agencyId: '77', ...storage }, answers })
+// the form is opened from a page below it (a stand-in), where its delayed back returns
+const BELOW = '/iosShell/pages/shop/confirmOrder'
+async function openForm(query = '', answers: Record<string, Answer> = {}, storage: Record<string, unknown> = { addressData: tree }): Promise<Harness> {
+  const app = await openPage(BELOW, {
+    storage: { token: 'tk', agencyId: '77', ...storage },
+    answers,
+    pages: { [BELOW]: defineComponent({ setup: () => () => h('div', 'below') }) },
+  })
+  await app.open(FORM + query)
+  return app
 }
 const edit = (record: unknown) => '?data=' + encodeURIComponent(typeof record === 'string' ? record : JSON.stringify(record))
 const value = (app: Harness, name: string) => (app.find(`input[name=${name}]`) as HTMLInputElement).value
