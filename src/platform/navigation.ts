@@ -311,10 +311,31 @@ export function setNavigationBarTitle(title: string): void {
   if (top) top.title.value = title
 }
 
-/** Scrolls the top page's scroll area to the given offset. */
-export function pageScrollTo(scrollTop: number): void {
+// one step of a glide a frame
+const GLIDE_FRAME_MS = 16
+let stopGlide: (() => void) | undefined
+
+/** Scrolls the top page's scroll area to the given offset, gliding there over `duration` ms. */
+export function pageScrollTo(scrollTop: number, duration = 0): void {
+  stopGlide?.()
+  stopGlide = undefined
   const el = topPage()?.scroller
-  if (el) el.scrollTop = scrollTop
+  if (!el) return
+  if (!(duration > 0)) {
+    el.scrollTop = scrollTop
+    return
+  }
+  const from = el.scrollTop
+  const start = Date.now()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const step = () => {
+    const done = Math.min(1, (Date.now() - start) / duration)
+    el.scrollTop = Math.round(from + (scrollTop - from) * done)
+    // the last step lands on the end of the glide
+    if (done < 1) timer = setTimeout(step, Math.min(GLIDE_FRAME_MS, start + duration - Date.now()))
+  }
+  stopGlide = () => clearTimeout(timer)
+  step()
 }
 
 export function stopPullDownRefresh(): void {
