@@ -8,7 +8,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoServer, type DemoServer } from '../demo-api/server'
 import { DEMO_ACCOUNT } from '../demo-api/state'
 
@@ -130,13 +130,19 @@ async function waitMark(page: Page, name: 'field' | 'main', timeout = 20000): Pr
   return Number(await handle.jsonValue())
 }
 
-async function runOnce(browser: Browser, server: DemoServer, dir: string, signIn: boolean): Promise<Run> {
+/** A phone-sized page in a context of its own, its CPU slowed, with `script` run before the app. */
+async function phonePage(browser: Browser, script: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await page.addInitScript({ content: script })
+  return { context, page }
+}
+
+async function runOnce(browser: Browser, server: DemoServer, dir: string, signIn: boolean): Promise<Run> {
+  const { context, page } = await phonePage(browser, WATCH)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    await page.addInitScript({ content: WATCH })
     const mark = listen(page)
     await page.goto(server.url + '/' + (signIn ? LOGIN_HASH : ''), { waitUntil: 'commit' })
     const fieldMs = await mark('field')
@@ -214,12 +220,8 @@ interface Openings { first: number[]; second: number[]; aheadCode: number }
 
 /** Signs in, lets the main screen settle (and fetch ahead), then opens each entry twice. */
 async function openPages(browser: Browser, server: DemoServer, dir: string): Promise<Openings> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
+  const { context, page } = await phonePage(browser, OPEN_WATCH)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    await page.addInitScript({ content: OPEN_WATCH })
     await page.goto(server.url + '/' + LOGIN_HASH)
     await page.waitForSelector(FIELD)
     await page.fill(FIELD, DEMO_ACCOUNT.phone)
