@@ -9,7 +9,6 @@ import { isQuietRejection } from './platform/page'
 import { ownTimers } from './platform/timers'
 import { whenIdle } from './platform/idle'
 import { feedback } from './platform'
-import { applyAhead, prefetchPages } from './platform/prefetch'
 import { loadPageTable, PAGES_AHEAD, warmPage } from './config/pages'
 
 const PAGE_TABLE_DELAY = 300
@@ -38,17 +37,22 @@ installErrorHandling(app, (err) => console.error(err))
 
 // A hub's entries open pages whose code is then already here: fetched file by file in idle time,
 // then each page's module set up, one an idle moment (its definitions only: nothing of a page
-// runs before it opens), so a first opening costs about what a second does.
+// runs before it opens), so a first opening costs about what a second does. The fetching code
+// itself comes with the first hub, not with the first screens.
+let ahead: typeof import('./platform/prefetch') | undefined
 onPageOpened((path) => {
-  const ahead = PAGES_AHEAD[path]
-  if (!ahead || !import.meta.env.PROD) return
+  const pages = PAGES_AHEAD[path]
+  if (!pages || !import.meta.env.PROD) return
   setTimeout(() => whenIdle(() => {
-    void prefetchPages(ahead).then(() => ahead.reduce<Promise<void>>(
+    void import('./platform/prefetch').then((prefetch) => {
+      ahead = prefetch
+      return prefetch.prefetchPages(pages)
+    }).then(() => pages.reduce<Promise<void>>(
       (before, page) => before.then(() => new Promise<void>((next) => whenIdle(() => { warmPage(page); next() }))),
       Promise.resolve(),
-    ))
+    )).catch(() => undefined)
   }), AHEAD_DELAY)
-}, applyAhead)
+}, (path) => ahead?.applyAhead(path))
 
 const first = initialUrl(window.location.hash, entryPage)
 // The app is mounted with its first page in the stack, so the first frame draws that page. Once
