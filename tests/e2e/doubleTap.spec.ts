@@ -40,6 +40,16 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   })
 }
 
+/** Ticks the first two rows, then double-taps "下一步"; returns the terminal writes sent from then on. */
+async function tickTwoAndDoubleTapNext(page: Page, list: Locator, row: string): Promise<string[]> {
+  await list.locator(row).nth(1).waitFor()
+  await list.locator(row).nth(0).click()
+  await list.locator(row).nth(1).click()
+  const writes = terminalWrites(page)
+  await doubleTap(page, list.getByText('下一步', { exact: true }))
+  return writes
+}
+
 const copies = (page: Page, route: string) => page.locator(`.zv-page[data-route="${route}"]`).count()
 
 it('the older recall list: back on the recall form once, and "确认回拨" beneath sends nothing', async () => {
@@ -50,11 +60,7 @@ it('the older recall list: back on the recall form once, and "确认回拨" bene
   await page.locator('.g-dl__card').filter({ hasText: 'ZV1101' }).click()
   await form.locator('.old-sns').click()
   const list = page.locator(onTop('/pages/tools/bankToolsList'))
-  await list.locator('.tick').nth(1).waitFor()
-  await list.locator('.tick').nth(0).click()
-  await list.locator('.tick').nth(1).click()
-  const writes = terminalWrites(page)
-  await doubleTap(page, list.getByText('下一步', { exact: true }))
+  const writes = await tickTwoAndDoubleTapNext(page, list, '.tick')
   await form.getByText('已选2台').waitFor()
   await page.waitForTimeout(1000)
   expect(writes).toEqual([])
@@ -68,11 +74,7 @@ it('the transfer selection: the confirmation opens once and sends nothing', asyn
   const page = await openAt('/pages/home/newMove')
   await page.locator(onTop('/pages/home/newMove')).getByText('机具划拨', { exact: true }).click()
   const operate = page.locator(onTop('/pages/move/operate'))
-  await operate.locator('.ticks__card').nth(1).waitFor()
-  await operate.locator('.ticks__card').nth(0).click()
-  await operate.locator('.ticks__card').nth(1).click()
-  const writes = terminalWrites(page)
-  await doubleTap(page, operate.getByText('下一步', { exact: true }))
+  const writes = await tickTwoAndDoubleTapNext(page, operate, '.ticks__card')
   await page.locator(onTop('/pages/move/okOperate')).waitFor()
   await page.waitForTimeout(1000)
   expect(writes).toEqual([])
