@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
+import { TAP_MOMENT } from '@/platform/tapGuard'
 import { navigateBack } from '@/platform'
 
 const LIST = '/pages/my/cardList'
 const CARDS = 'GET /v1/personalCenter/getAgentBankInfos'
 const DELETE = 'POST /v1/personalCenter/deleteBankCard'
+const FIRST_DELETE = '.cards__delete'
 const Probe = defineComponent({ setup: () => () => h('div', { class: 'probe' }, 'probe') })
 const pages = { '/pages/index/index': Probe, '/pages/my/addCard': Probe }
 
@@ -72,6 +74,37 @@ describe('card pack', () => {
     expect(app.toastTitles()).toEqual(['银行卡不存在'])
     expect(app.sentAll(CARDS)).toHaveLength(1)
     expect(tiles(app)).toHaveLength(1)
+  })
+
+  describe('a double tap on "删除" deletes one card', () => {
+    it.each([
+      ['a reload that comes at once', 0],
+      ['a reload slower than the tap moment', 1200],
+    ])('with %s; the card moved up under the finger is deleted only by a later tap', async (_name, delay) => {
+      let left = cards.slice(0, 3)
+      let calls = 0
+      const app = await open({
+        // the first list comes at once; reloads after a delete take `delay`
+        [CARDS]: () => ({ ...ok(left), delay: calls++ ? delay : 0 }),
+        [DELETE]: (req) => {
+          left = left.filter((c) => c.bankId !== (req.body as { bankId: number }).bankId)
+          return ok(null)
+        },
+      })
+      // the first tile's "删除", where the next card lands after the reload
+      await app.tap(FIRST_DELETE)
+      await app.tap(FIRST_DELETE, { gap: 150 })
+      await app.advance(delay)
+      expect(tiles(app).map((t) => t.name)).toEqual(['中国建设银行', '中国银行'])
+      // the reload just drew: the gesture's last tap still deletes nothing
+      await app.tap(FIRST_DELETE, { gap: 100 })
+      expect(app.sentAll(DELETE).map((r) => r.body)).toEqual([{ bankId: 501 }])
+      await app.advance(TAP_MOMENT)
+      await app.tap(FIRST_DELETE)
+      await app.advance(delay)
+      expect(app.sentAll(DELETE).map((r) => r.body)).toEqual([{ bankId: 501 }, { bankId: 502 }])
+      expect(tiles(app).map((t) => t.name)).toEqual(['中国银行'])
+    })
   })
 
   it('reloads on every show; a list without an answer stays', async () => {

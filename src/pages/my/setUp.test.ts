@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, type Harness } from '../../../tests/harness'
+import { navigateBack } from '@/platform'
 
 const PHONE = 'POST /v1/personalCenter/updatePhone'
 const PASS = 'POST /v1/personalCenter/updatePass'
@@ -53,6 +54,23 @@ describe('phone and password changes', () => {
     expect(app.sent(PASS)?.body).toEqual({ oldPassword: 'old1', newPassword: 'new2' })
     await app.advance(1500)
     expect(app.stack()).toEqual(['/pages/my/setUp', '/pages/login/login'])
+  })
+
+  it.each([
+    // replacing the page is the page's own move: it ends with the page
+    ['/pages/my/renewalPassword', ['/pages/my/setUp']],
+    // signing out is not: it comes all the same
+    ['/pages/my/renewalPhone', ['/pages/login/login']],
+  ])('back to the settings before 1500 ms after 修改成功 on %s leaves %j', async (route, after) => {
+    const app = await open(route)
+    await app.tap('确认')
+    expect(app.toastTitles()).toEqual(['修改成功'])
+    await app.advance(1000)
+    await navigateBack(1)
+    await app.flush()
+    expect(app.stack()).toEqual(['/pages/my/setUp'])
+    await app.advance(3000)
+    expect(app.stack()).toEqual(after)
   })
 
   it.each([['/pages/my/renewalPhone', PHONE], ['/pages/my/renewalPassword', PASS]])('a refused change on %s keeps the page and its inputs', async (route, key) => {

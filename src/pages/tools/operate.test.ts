@@ -151,6 +151,15 @@ describe('older transfer: sending', () => {
     }
   })
 
+  it('the second tap of a double tap on a policy row lands on "确认调拨" and sends nothing; a later tap sends', async () => {
+    const app = await openNext(['SN1'], ok(null))
+    await choose(app, '星联电签 激活返199')
+    await app.tap('确认调拨', { gap: 150 })
+    expect(app.sentAll(ALLOCATE)).toHaveLength(0)
+    await app.tap('确认调拨')
+    expect(app.sentAll(ALLOCATE)).toHaveLength(1)
+  })
+
   it('folds more than four SNs under a handle; four have none', async () => {
     let app = await openNext(['A', 'B', 'C', 'D', 'E'], ok(null))
     expect(app.text()).toContain('共5台')

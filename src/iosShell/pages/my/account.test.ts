@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, storeOk, storeFail, type Answer, type Harness } from '../../../../tests/harness'
-import type { PickedImage } from '@/platform'
+import { navigateBack, type PickedImage } from '@/platform'
 
 const INFO = '/iosShell/pages/my/userInfo'
 const SECURITY = '/iosShell/pages/my/securityCenter'
@@ -205,6 +205,22 @@ describe('store password change', () => {
     await app.advance(1500)
     expect(Object.keys(app.storage).length === 0).toBe(cleared)
     expect(app.stack()).toEqual(cleared ? [LOGIN] : [PASSWORD])
+  })
+
+  it('the sign-out still comes when the user went back before it', async () => {
+    const app = await openPage(SECURITY, { pages: { [LOGIN]: pages[LOGIN] }, storage: { token: 'tk', iosPhone: '19900000000' }, answers: { [CHANGE_PSW]: ok() } })
+    await app.open(PASSWORD)
+    await fill(app, 'old', 'new1', 'new1')
+    app.platform.feedback.modalAnswers.push(true)
+    await app.tap('保存修改')
+    await app.advance(1000)
+    await navigateBack(1)
+    await app.flush()
+    expect(app.stack()).toEqual([SECURITY])
+    expect(app.storage.token).toBe('tk')
+    await app.advance(500)
+    expect(app.storage).toEqual({})
+    expect(app.stack()).toEqual([LOGIN])
   })
 })
 
