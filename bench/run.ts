@@ -21,6 +21,7 @@ const VIEWPORT = { width: 390, height: 844 }
 const runsArg = process.argv.indexOf('--runs')
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5
 const OPENINGS_ONLY = process.argv.includes('--openings-only')
+const OPENING_SESSIONS = 2
 
 const GOALS = { bytes: 1.15, time: 1.1, mainMs: 700, open: 1.2 }
 
@@ -231,10 +232,12 @@ async function openPages(browser: Browser, server: DemoServer, dir: string): Pro
     await page.click('.login__btn')
     await page.waitForSelector(MAIN, { state: 'visible' })
     const tapAt = await page.evaluate(() => performance.now())
-    // the main screen's popups, then the idle time in which it fetches its entries' pages
+    // the main screen's popups first
     await clearPopups(page)
     let count = -1
-    for (let stable = 0; stable < 3;) {
+    // until nothing was fetched for eight seconds: the files come first, then each page's module is
+    // set up in an idle moment of its own (as a person reads the main screen)
+    for (let stable = 0; stable < 8;) {
       await page.waitForTimeout(1000)
       const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
       stable = now === count ? stable + 1 : 0
@@ -307,8 +310,12 @@ async function main(): Promise<void> {
       const b = bareRuns[bareRuns.length - 1]
       console.log(`run ${i + 1}: app field ${ms(a.fieldMs)}, main ${ms(a.mainMs ?? NaN)} after the tap; bare field ${ms(b.fieldMs)}`)
     }
-    openings = await openPages(browser, app, APP_DIR)
-    console.log(`openings: first ${openings.first.map(ms).join(', ')}; again ${openings.second.map(ms).join(', ')}`)
+    // each entry opens for the first time once a session: two sessions give a steadier median
+    for (let i = 0; i < OPENING_SESSIONS; i++) {
+      const session = await openPages(browser, app, APP_DIR)
+      console.log(`openings: first ${session.first.map(ms).join(', ')}; again ${session.second.map(ms).join(', ')}`)
+      openings = { first: [...openings.first, ...session.first], second: [...openings.second, ...session.second], aheadCode: session.aheadCode }
+    }
   } finally {
     await browser.close()
     await app.close()

@@ -44,13 +44,13 @@ onPageOpened((path) => {
   const pages = PAGES_AHEAD[path]
   if (!pages || !import.meta.env.PROD) return
   setTimeout(() => whenIdle(() => {
-    void import('./platform/prefetch').then((prefetch) => {
+    void import('./platform/prefetch').then(async (prefetch) => {
       ahead = prefetch
-      return prefetch.prefetchPages(pages)
-    }).then(() => pages.reduce<Promise<void>>(
-      (before, page) => before.then(() => new Promise<void>((next) => whenIdle(() => { warmPage(page); next() }))),
-      Promise.resolve(),
-    )).catch(() => undefined)
+      await prefetch.prefetchPages(pages)
+      for (const page of pages) {
+        await new Promise<void>((next) => whenIdle(() => { warmPage(page); next() }, prefetch.IDLE_WAIT))
+      }
+    }).catch(() => undefined)
   }), AHEAD_DELAY)
 }, (path) => ahead?.applyAhead(path))
 

@@ -16,6 +16,8 @@ let pumping = false
 const heldStyles = new Map<string, HTMLLinkElement>()
 // a style sheet that applies to no screen
 const HELD = 'not all'
+// a busy screen (a carousel, a chart) seldom idles: a step waits this long for an idle moment
+export const IDLE_WAIT = 300
 
 function loadManifest(doc: Document): Promise<Manifest> {
   manifest ??= fetch(new URL('assets/page-chunks.json', doc.baseURI).href)
@@ -44,6 +46,7 @@ function pump(doc: Document): void {
   if (!item) return
   const { file, done } = item
   pumping = true
+  // a file at a time, each in an idle moment (or after IDLE_WAIT at most), fetched at low priority
   whenIdle(() => {
     const href = new URL(file, doc.baseURI).href
     const next = () => {
@@ -59,10 +62,11 @@ function pump(doc: Document): void {
       heldStyles.set(file, link)
     } else link.rel = 'modulepreload'
     link.href = href
+    link.setAttribute('fetchpriority', 'low')
     link.onload = next
     link.onerror = next
     doc.head.appendChild(link)
-  })
+  }, IDLE_WAIT)
 }
 
 /** Queues the code of these routes; settles once all of it is here (or could not be fetched). */
