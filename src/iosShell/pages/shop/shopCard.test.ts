@@ -115,7 +115,7 @@ describe('store cart', () => {
     it('each queued tap is checked at its turn; a refused or unanswered change does not stop the next', async () => {
       let n = 0
       const app = await open(groups(line('a', '1', 2), line('b', '3', 1)), {
-        [SAVE]: () => [{ ...storeFail('系统繁忙'), delay: 300 }, 'offline', { ...storeOk(null), delay: 300 }][n++] ?? storeOk(null),
+        [SAVE]: () => ([{ ...storeFail('系统繁忙'), delay: 300 }, 'offline', { ...storeOk(null), delay: 300 }] as const)[n++] ?? storeOk(null),
       })
       // "-" refused, "-" unanswered, "-" taken (2 → 1), then "-" at 1 is stopped by the check
       for (const gap of [0, 50, 50, 50]) await app.tap(MINUS(1), { gap: gap || undefined })
