@@ -19,11 +19,11 @@ export function useCartSteps() {
   /** Runs `step` once every earlier step of the line is done, unless the page has left by then. */
   function queue(line: string, step: () => Promise<unknown> | void): void {
     const mine = (tails.get(line) ?? Promise.resolve()).then(() => (left ? undefined : step()))
+    // the queue goes on past a failed step, and a fault in the page's own step still surfaces
     const tail = mine.catch(() => undefined)
+    void mine.catch((e: unknown) => { if (e instanceof Error) throw e })
     tails.set(line, tail)
     void tail.then(() => { if (tails.get(line) === tail) tails.delete(line) })
-    // a fault in the page's own step still surfaces
-    void mine
   }
 
   /** Sends one step; true when the store took it. A refusal is told once. */

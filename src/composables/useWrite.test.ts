@@ -5,6 +5,7 @@ import { shttp } from '@/api/shttp'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { RequestResult } from '@/platform/request'
+import type { ClientOptions } from '@/api/client'
 
 type Reply = { status: number; body: unknown } | 'offline'
 let platform: FakePlatform
@@ -139,7 +140,7 @@ describe('useWrite: a money write whose answer was lost', () => {
   ])('%s', async (_name, backend, reply, lost, told) => {
     answerWith(reply)
     const write = backend === 'agent' ? useWrite({ unknownOutcome: LINE }) : useWrite({ backend: 'store', unknownOutcome: LINE })
-    const send = (ask: object): Promise<unknown> => backend === 'store'
+    const send = (ask: ClientOptions): Promise<unknown> => backend === 'store'
       ? shttp.post('/api/order/saveOrder', '{}', true, true, false, ask)
       : http.post('/v1/personalCenter/apply', {}, true, true, ask)
     expect(await write.run(send)).toBe(false)
