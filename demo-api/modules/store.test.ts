@@ -98,6 +98,28 @@ describe('store double: checkout and orders', () => {
     expect([await pay(), await pay(), await pay()]).toEqual([{ ok: false, message: '支付未完成' }, { ok: false, message: '支付未完成' }, { ok: true }])
   })
 
+  it('settles the order the wallet was paid for: by the Alipay string or the prepay id; a failed payment or an unknown order marks nothing', async () => {
+    const status = async (orderNo: string) => (await list()).find((o) => o.orderNo === orderNo)?.status
+    const walletPay = (orderInfo: unknown) => call('POST', '/shop/demo/wallet/pay', { provider: 'x', orderInfo } as never)
+    const ali = (await order('5002', '300021', 1)).body.data as { orderNo: string }
+    const aliString = ((await call('POST', '/shop/api/balance/pay', { orderNo: ali.orderNo, tradeIntegral: '0.1', payType: 'ali' })).body.data as { data: string }).data
+    await call('POST', '/shop/demo/wallet/failNext', { times: '1' })
+    expect((await walletPay(aliString)).body.data).toMatchObject({ ok: false })
+    expect(await status(ali.orderNo)).toBe(1)
+    expect((await walletPay(aliString)).body.data).toEqual({ ok: true })
+    expect(await status(ali.orderNo)).toBe(4)
+    expect((await call('POST', '/shop/api/balance/paySecond', { orderNo: ali.orderNo, payType: 'ali' })).body.code).toBe(500)
+
+    const wx = (await order('5003', '300022', 1)).body.data as { orderNo: string }
+    const params = (await call('POST', '/shop/api/balance/pay', { orderNo: wx.orderNo, tradeIntegral: '0.2', payType: 'weChat' })).body.data as { prepayId: string }
+    const before = (await list()).map((o) => o.status)
+    expect((await walletPay({ prepayid: 'someone-else' })).body.data).toEqual({ ok: true })
+    expect((await walletPay('unreadable')).body.data).toEqual({ ok: true })
+    expect((await list()).map((o) => o.status)).toEqual(before)
+    await walletPay({ appid: 'zv-demo-app', prepayid: params.prepayId })
+    expect(await status(wx.orderNo)).toBe(4)
+  })
+
   it('refuses an order without an address; lists by status, keyword and both sorts', async () => {
     expect((await order('5001', '300011', 1, null)).body).toMatchObject({ code: 500, message: '请选择收货地址' })
     const all = await list()

@@ -288,8 +288,8 @@ export default function register(api: DemoApi): void {
 
 // ---- checkout, orders, addresses and the account ----
 // Goods are settled with points at once; postage is cash through a wallet. The demo's wallet
-// parameters are its own, and no payment provider ever confirms them, so a postage order stays
-// "待支付" (payable again) after its goods were settled.
+// parameters are its own: the stand-in wallet hands back the order information it was given, and
+// the order it names is paid ("已完成"). Until then a postage order stays "待支付" (payable again).
 
 // cash postage in yuan: the speakers and the paper ship for 8, the rest free
 const POSTAGE: Record<string, number> = { 20002: 8, 20009: 8 }
@@ -513,6 +513,13 @@ function walletParameters(order: DemoOrder, payType: string): unknown {
   return { data: `zv-demo-order=${order.orderNo}&amount=${order.postage.toFixed(2)}` }
 }
 
+/** The order a wallet payment was for: the number in the Alipay string, or in the prepay id. */
+function walletOrder(orderInfo: unknown): DemoOrder | undefined {
+  const text = typeof orderInfo === 'string' ? orderInfo : String((orderInfo as { prepayid?: unknown } | null)?.prepayid ?? '')
+  const orderNo = /(?:^|&)zv-demo-order=([^&]+)/.exec(text)?.[1] ?? /^zv-prepay-(.+)$/.exec(text)?.[1]
+  return orderNo === undefined ? undefined : checkout.orders.find((o) => o.orderNo === orderNo)
+}
+
 const MOBILE = /^1[3-9]\d{9}$/
 
 function addressFrom(body: Record<string, unknown>, id: number): DemoAddress | string {
@@ -597,10 +604,15 @@ function registerCheckout(api: DemoApi): void {
 
   // The demo's stand-in wallet asks here how a payment ends (no real wallet stands behind the demo);
   // a flow, or someone trying the demo, can make the next payments fail to see the retry.
-  api.route('POST', `${DEMO_WALLET}/pay`, () => {
-    if (storeState.walletFailures <= 0) return code({ ok: true })
-    storeState.walletFailures -= 1
-    return code({ ok: false, message: '支付未完成' })
+  api.route('POST', `${DEMO_WALLET}/pay`, (req) => {
+    if (storeState.walletFailures > 0) {
+      storeState.walletFailures -= 1
+      return code({ ok: false, message: '支付未完成' })
+    }
+    // a payment whose order the demo cannot place still "goes through", and marks nothing
+    const order = walletOrder(req.body.orderInfo)
+    if (order?.status === 1) order.status = 4
+    return code({ ok: true })
   })
 
   api.route('POST', `${DEMO_WALLET}/failNext`, (req) => {

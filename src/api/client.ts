@@ -13,6 +13,11 @@ export interface ClientOptions {
   baseUrl?: string
   dataType?: string
   responseType?: string
+  /**
+   * Set by a write whose outcome a lost answer leaves unknown: the client calls it when the answer
+   * is no readable record of its backend, and tells nothing itself.
+   */
+  onLost?: () => void
   [key: string]: unknown
 }
 
@@ -66,6 +71,19 @@ export const defaultConfig = (): ClientConfig => ({
 
 export const JSON_TYPE = { 'Content-Type': 'application/json;charset=UTF-8' }
 export const FORM_TYPE = { 'content-type': 'application/x-www-form-urlencoded' }
+
+/**
+ * A write that asked (`onLost`) hears that its answer was lost: no answer, a time-out, an HTML or
+ * empty body, or a record its backend would not send, whatever the HTTP status. True when told.
+ */
+export function toldLost(result: ClientResult, readable: (body: Record<string, unknown>) => boolean): boolean {
+  const onLost = result.config.onLost
+  if (typeof onLost !== 'function') return false
+  const body = result.data
+  if (body && typeof body === 'object' && !Array.isArray(body) && readable(body as Record<string, unknown>)) return false
+  onLost()
+  return true
+}
 
 /** An address that names its own host is sent as it is. */
 export function isAbsoluteUrl(url: string): boolean {

@@ -2,7 +2,7 @@
 // this is the one place that knows log-out codes and failure toasts.
 import { feedback, storage, reLaunch } from '@/platform'
 import { settings } from '@/config/app'
-import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
+import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, toldLost, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
 import type { ApiResponse } from './types'
 
 export const LOGOUT_CODES = ['A0307', 'A1871', 'B0301']
@@ -55,6 +55,7 @@ function logOutOn(result: ClientResult): boolean {
 /** What the agent API client hands a page for one finished request. */
 export function completeAgentRequest(result: ClientResult): unknown {
   feedback.hideLoading()
+  if (toldLost(result, (body) => typeof body.code === 'string' || typeof body.code === 'number')) return undefined
   if (result.statusCode === 200) return result.data
   if (result.statusCode === undefined) return undefined
   if (logOutOn(result)) return undefined

@@ -2,7 +2,7 @@
 // decides by the body's code, not the HTTP status.
 import { feedback, storage, reLaunch, stopPullDownRefresh } from '@/platform'
 import { settings } from '@/config/app'
-import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
+import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, toldLost, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
 
 /** The whole HTTP response of a store call. */
 export interface StoreResponse<T = unknown> {
@@ -78,6 +78,8 @@ export function storeLogOut(result: ClientResult): boolean {
 
 export function completeStoreRequest(result: ClientResult): unknown {
   feedback.hideLoading()
+  // the shop paths answer with `code`, a few user paths with `success` only
+  if (toldLost(result, (b) => typeof b.code === 'string' || typeof b.code === 'number' || typeof b.success === 'boolean')) return undefined
   const body = result.data as { code?: unknown; message?: unknown } | string | undefined | null
   if (body === undefined || body === null || body === '') return undefined
   const code = typeof body === 'object' ? body.code : undefined

@@ -5,6 +5,7 @@ import { shttp } from '@/api/shttp'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { RequestResult } from '@/platform/request'
+import type { ClientOptions } from '@/api/client'
 
 type Reply = { status: number; body: unknown } | 'offline'
 let platform: FakePlatform
@@ -115,5 +116,47 @@ describe('useWrite: one tap, one request', () => {
     const write = useWrite()
     await expect(write.run(() => Promise.reject(new TypeError('bad page')))).rejects.toThrow('bad page')
     expect(write.busy.value).toBe(false)
+  })
+})
+
+describe('useWrite: a money write whose answer was lost', () => {
+  const LINE = '结果未知'
+  // readable: a JSON record with its backend's code (or, on the store, `success`), whatever the status
+  it.each<[string, 'agent' | 'store', Reply, boolean, string[]]>([
+    ['agent no answer', 'agent', 'offline', true, [LINE]],
+    ['agent HTML 502', 'agent', { status: 502, body: html }, true, [LINE]],
+    ['agent HTML with status 200', 'agent', { status: 200, body: html }, true, [LINE]],
+    ['agent empty body', 'agent', { status: 200, body: '' }, true, [LINE]],
+    ['agent a list with status 200', 'agent', { status: 200, body: [] }, true, [LINE]],
+    ['agent a record without code', 'agent', { status: 200, body: { message: '?' } }, true, [LINE]],
+    ['agent refusal with status 500', 'agent', { status: 500, body: { code: 'A0001', message: '验证码错误' } }, false, ['验证码错误']],
+    ['agent refusal with status 200', 'agent', { status: 200, body: { code: 'A0001', message: '验证码错误' } }, false, ['验证码错误']],
+    ['store no answer', 'store', 'offline', true, [LINE]],
+    ['store HTML 502', 'store', { status: 502, body: html }, true, [LINE]],
+    ['store null with status 200', 'store', { status: 200, body: null }, true, [LINE]],
+    ['store JSON 503 with a code', 'store', { status: 503, body: { code: 503, message: '维护中' } }, false, ['维护中']],
+    ['store code 500', 'store', { status: 200, body: { code: 500, message: '积分不足' } }, false, ['积分不足']],
+    ['store success false only', 'store', { status: 200, body: { success: false, message: '失败了' } }, false, ['失败了']],
+  ])('%s', async (_name, backend, reply, lost, told) => {
+    answerWith(reply)
+    const write = backend === 'agent' ? useWrite({ unknownOutcome: LINE }) : useWrite({ backend: 'store', unknownOutcome: LINE })
+    const send = (ask: ClientOptions): Promise<unknown> => backend === 'store'
+      ? shttp.post('/api/order/saveOrder', '{}', true, true, false, ask)
+      : http.post('/v1/personalCenter/apply', {}, true, true, ask)
+    expect(await write.run(send)).toBe(false)
+    expect(toasts()).toEqual(told)
+    expect(write.lost.value).toBe(lost)
+    // a lost answer is never repeated blind: the tap only says the line again
+    answerWith({ status: 200, body: backend === 'store' ? { code: 200 } : { code: '00000' } })
+    expect(await write.run(send)).toBe(!lost)
+    expect(platform.request.sent).toHaveLength(lost ? 1 : 2)
+    expect(toasts()).toEqual(lost ? [LINE, LINE] : told)
+  })
+
+  it('a write that does not hand `ask` to its client keeps the client\'s own telling', async () => {
+    answerWith({ status: 502, body: html })
+    const write = useWrite({ unknownOutcome: LINE })
+    expect(await write.run(() => http.get('/v1/uniqueBus/getToken', { bus: 'WITHDRAW' }, true))).toBe(false)
+    expect([toasts(), write.lost.value]).toEqual([['请求失败，请稍后重试'], false])
   })
 })

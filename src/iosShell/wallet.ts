@@ -1,17 +1,32 @@
 // Paying a store order's cash part through a wallet app. A failure the wallet reports stays on
-// screen for twenty seconds: the user has left for the wallet app and may come back late.
-import { payment, type PaymentProvider, type WeChatOrderInfo } from '@/platform'
+// screen for twenty seconds: the user has left for the wallet app and may come back late. A new
+// attempt takes it away, so it is never read as the end of a payment that went through.
+import { feedback, payment, type PaymentProvider, type WeChatOrderInfo } from '@/platform'
 import { shttp } from '@/api/shttp'
 import { storeToast } from '@/api/storeCall'
 import { recordOf } from '@/utils/lists'
 
 export const WALLET_FAILURE_MS = 20000
+const WALLET_FAILED = '支付未完成'
+
+/** the failure toast of the last attempt, while it may still show */
+let failureShown: string | undefined
+
+function takeFailureAway(): void {
+  if (failureShown !== undefined) feedback.hideToast(failureShown)
+  failureShown = undefined
+}
 
 /** True once the wallet reports success; a failure is told. */
 export async function payX(provider: PaymentProvider, orderInfo: WeChatOrderInfo | string): Promise<boolean> {
+  takeFailureAway()
   const result = await payment.pay(provider, orderInfo)
-  if (result.ok) return true
-  storeToast(result.message || '支付未完成', WALLET_FAILURE_MS)
+  if (result.ok) {
+    takeFailureAway()
+    return true
+  }
+  failureShown = result.message || WALLET_FAILED
+  storeToast(failureShown, WALLET_FAILURE_MS)
   return false
 }
 

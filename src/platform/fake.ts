@@ -50,6 +50,8 @@ export interface ShownToast extends Required<Omit<ToastOptions, 'position'>> { p
 
 export interface FakeFeedback extends FeedbackFacility {
   toasts: ShownToast[]
+  /** The message toast on screen now: the last one shown, until it was taken away or its time ran out. */
+  toastOnScreen(): ShownToast | null
   modals: ModalOptions[]
   actionSheets: ActionSheetOptions[]
   /** The loading indicator's text while it shows, else null. */
@@ -66,6 +68,7 @@ export interface FakeFeedback extends FeedbackFacility {
 
 export function createFakeFeedback(): FakeFeedback {
   const waiting: Array<(r: ModalResult) => void> = []
+  let onScreen: { toast: ShownToast; until: number } | null = null
   const fake: FakeFeedback = {
     toasts: [],
     modals: [],
@@ -76,9 +79,14 @@ export function createFakeFeedback(): FakeFeedback {
     sheetAnswers: [],
     get pendingModals() { return waiting.length },
     toast(o) {
-      fake.toasts.push({ title: o.title, icon: o.icon ?? 'success', duration: o.duration ?? 1500, position: o.position ?? 'center' })
+      const toast: ShownToast = { title: o.title, icon: o.icon ?? 'success', duration: o.duration ?? 1500, position: o.position ?? 'center' }
+      fake.toasts.push(toast)
+      onScreen = { toast, until: Date.now() + toast.duration }
     },
-    hideToast() {},
+    hideToast(title) {
+      if (title === undefined || onScreen?.toast.title === title) onScreen = null
+    },
+    toastOnScreen: () => (onScreen && Date.now() < onScreen.until ? onScreen.toast : null),
     modal(o) {
       fake.modals.push(o)
       if (fake.modalAnswers.length) {

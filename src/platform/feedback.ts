@@ -34,7 +34,8 @@ export interface ActionSheetOptions {
 
 export interface FeedbackFacility {
   toast(options: ToastOptions): void
-  hideToast(): void
+  /** Takes the message toast away; with a title, only while that toast is the one showing. */
+  hideToast(title?: string): void
   modal(options: ModalOptions): Promise<ModalResult>
   /** A loading indicator that does not block taps. */
   showLoading(title: string): void
@@ -81,7 +82,7 @@ export function createFeedback(load: () => Loaded = () => import('./feedbackVant
   return {
     toast: (options) => void later((f) => f.toast(options), undefined),
     // nothing to hide before anything was asked to show
-    hideToast: () => { if (ready) void later((f) => f.hideToast(), undefined) },
+    hideToast: (title) => { if (ready) void later((f) => f.hideToast(title), undefined) },
     modal: (options) => later((f) => f.modal(options), { confirm: false, cancel: true }),
     showLoading: (title) => {
       if (drawn) return drawn.showLoading(title)

@@ -17,10 +17,12 @@ export function createVantFeedback(): FeedbackFacility {
   // the loading indicator and a message toast may be on screen together
   allowMultipleToast(true)
   let message: ToastWrapperInstance | undefined
+  let messageTitle = ''
   let loading: ToastWrapperInstance | undefined
   return {
     toast({ title, icon = 'success', duration = 1500, position = 'center' }) {
       message?.close()
+      messageTitle = title
       message = showToast({
         message: title,
         type: vantType[icon] ?? 'text',
@@ -31,7 +33,8 @@ export function createVantFeedback(): FeedbackFacility {
         zIndex: LAYERS.feedback,
       })
     },
-    hideToast() {
+    hideToast(title) {
+      if (title !== undefined && title !== messageTitle) return
       message?.close()
       message = undefined
     },

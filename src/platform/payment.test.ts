@@ -31,9 +31,11 @@ describe('wallet payment', () => {
     vi.stubGlobal('fetch', fetched)
     const { facility, resetPlatform } = await import('./index')
     resetPlatform()
-    expect(await facility('payment').pay('alipay', 'order')).toEqual(result)
-    // only the demo's stand-in asks the demo API, and the order text is not sent along
-    expect(fetched.mock.calls).toEqual(flag ? [[location.origin + '/shop/demo/wallet/pay', expect.objectContaining({ method: 'POST', body: '{"provider":"alipay"}' })]] : [])
+    expect(await facility('payment').pay('alipay', 'zv-demo-order=ZV1&amount=8.00')).toEqual(result)
+    // only the demo's stand-in asks the demo API, handing it the order it was given to pay
+    expect(fetched.mock.calls).toEqual(flag
+      ? [[location.origin + '/shop/demo/wallet/pay', expect.objectContaining({ method: 'POST', body: '{"provider":"alipay","orderInfo":"zv-demo-order=ZV1&amount=8.00"}' })]]
+      : [])
   })
 })
 

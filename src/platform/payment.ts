@@ -1,6 +1,7 @@
 // Paying through the phone's wallet apps. A browser has no wallet app, so the web build answers a
-// failure that says so; the demo build pays through a stand-in wallet that asks the demo API how
-// the payment ends (it succeeds unless the demo was told to make it fail).
+// failure that says so; the demo build pays through a stand-in wallet that hands the demo API the
+// order information and asks it how the payment ends (it succeeds unless the demo was told to make
+// it fail, and the demo then settles the order named in it).
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -38,10 +39,10 @@ const DEMO_WALLET_FAILED = '支付未完成'
 /** The demo's stand-in wallet: the user "pays" at once, unless the demo API says otherwise. */
 export function createDemoPayment(storeHost: string): PaymentFacility {
   return {
-    async pay(provider) {
+    async pay(provider, orderInfo) {
       try {
         const res = await fetch(storeHost + '/shop/demo/wallet/pay', {
-          method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider }),
+          method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }),
         })
         const data = ((await res.json()) as { data?: { ok?: unknown; message?: unknown } } | null)?.data
         if (data?.ok === true) return { ok: true }

@@ -1,6 +1,6 @@
 // The reviewer checks out: a new delivery address through the region picker, a full deduction
 // with points, a postage order whose first wallet payment fails and whose retry pays the same
-// order, the order list and a detail; then the account pages. And the region picker with a full-size tree keeps up with the finger.
+// order, an unpaid order paid from the order list, and a detail; then the account pages. And the region picker with a full-size tree keeps up with the finger.
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { flowPerFile, signInAsReviewer, picturesLoaded, shotOf, toastsGone } from './browser'
@@ -98,11 +98,16 @@ it('checks out with a new address and points, pays postage through the wallet an
   await page.getByText('微信支付', { exact: true }).click()
   await page.waitForTimeout(400)
   await flow.shot('store-pay-sheet')
+  const okBefore = await page.locator('.checkout__sheet-btn--ok').boundingBox()
+  expect(okBefore!.width).toBeGreaterThanOrEqual(44)
+  expect(okBefore!.height).toBeGreaterThanOrEqual(44)
   await page.locator('.checkout__sheet-btn--ok').click()
-  // the failure stays on screen, the sheet stays open and says how the postage goes now
+  // the failure stays on screen, the sheet stays open and says how the postage goes now; "确认"
+  // stays where it was
   await page.getByText('支付未完成').waitFor()
   await page.locator('.checkout__pay-note').waitFor()
   await page.waitForTimeout(400)
+  expect(await page.locator('.checkout__sheet-btn--ok').boundingBox()).toEqual(okBefore)
   await flow.shot('store-pay-retry')
   // a tap on the address says the order is placed
   await page.locator('.checkout__sheet-btn', { hasText: '取消' }).click()
@@ -113,14 +118,26 @@ it('checks out with a new address and points, pays postage through the wallet an
   await page.getByText('选择支付方式').waitFor()
   await page.waitForTimeout(500)
   await page.locator('.checkout__sheet-btn--ok').click()
-  await orders.locator('.orders__card').first().locator('.orders__status').getByText('待支付').waitFor({ timeout: 5000 })
+  // the retry paid: the order is done, and the first attempt's failure is no longer on screen
+  await orders.locator('.orders__card').first().locator('.orders__status').getByText('已完成').waitFor({ timeout: 5000 })
   expect(await orders.locator('.orders__card').first().locator('.orders__title').innerText()).toBe('云喇叭收款音箱')
+  await page.getByText('支付未完成').waitFor({ state: 'hidden', timeout: 3000 })
   // one purchase, one order
   expect(saves).toHaveLength(2)
   expect(await orders.locator('.orders__card').count()).toBe(ordersBefore + 1)
 
-  // the wallet again from the list, then the detail and its copy
-  await orders.locator('.orders__card').first().getByText('去支付', { exact: true }).click()
+  // an order left unpaid, paid from the list: a double tap pays once, and the order is done
+  const pays: string[] = []
+  page.on('request', (req) => { if (req.url().includes('/shop/api/balance/paySecond')) pays.push(req.url()) })
+  const unpaid = orders.locator('.orders__card', { has: page.getByText('去支付', { exact: true }) }).first()
+  const closeTime = await unpaid.locator('.orders__time').innerText()
+  const row = orders.locator('.orders__card', { has: page.getByText(closeTime, { exact: true }) })
+  await unpaid.getByText('去支付', { exact: true }).dblclick()
+  await row.locator('.orders__status').getByText('已完成').waitFor({ timeout: 5000 })
+  expect(await row.getByText('去支付', { exact: true }).count()).toBe(0)
+  expect(pays).toHaveLength(1)
+
+  // the detail and its copy
   await orders.locator('.orders__card').first().locator('.orders__title').click()
   const detail = page.locator(ORDER)
   await detail.locator('.order-detail__copy').waitFor()

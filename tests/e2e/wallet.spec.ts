@@ -78,11 +78,14 @@ describe('wallet', () => {
     await wd.getByText('确认', { exact: true }).click()
     await expect.poll(() => wd.locator('.wd__chosen').textContent()).toContain('中国建设银行（尾号7890）')
 
-    // a pasted decimal shows as typed while the field has focus and keeps the whole yuan after
+    // a pasted decimal stays as it shows, and "提现" refuses it rather than send another amount
     await wd.locator('input[name=takeMoney]').fill('120.5')
-    expect(await wd.locator('input[name=takeMoney]').inputValue()).toBe('120.5')
     await wd.locator('input[name=takeMoney]').blur()
-    expect(await wd.locator('input[name=takeMoney]').inputValue()).toBe('120')
+    expect(await wd.locator('input[name=takeMoney]').inputValue()).toBe('120.5')
+    await wd.locator('.wd__go').click()
+    await page.getByText('请检查金额', { exact: true }).waitFor()
+    expect(await wd.locator('.wd-verify__box').isVisible()).toBe(false)
+    await wd.locator('input[name=takeMoney]').fill('120')
     await wd.locator('.wd__go').click()
     const verify = wd.locator('.wd-verify__box')
     await verify.waitFor({ state: 'visible' })

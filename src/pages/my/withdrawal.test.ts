@@ -146,50 +146,46 @@ describe('withdrawal: amount and checks', () => {
     await app.flush()
   }
 
-  it('typed key by key, 12.5 stays in sight, then leaves 12 in the field and as the amount', async () => {
+  // typed key by key and "提现" tapped while the field still has focus: what shows is what goes
+  it.each<[string[], string, string | null]>([
+    [['1', '2'], '12', null],
+    [['1', 'a', '2'], '12', null],
+    [['1', '2', '.', '5'], '12.5', '请检查金额'],
+    [['1', '2', '.'], '12.', '请检查金额'],
+    [['.', '5'], '.5', '请检查金额'],
+    [['1', '2', '.', '0', '0'], '12.00', '请检查金额'],
+    [['0', '.', '5'], '0.5', '请检查金额'],
+    [['1', '。', '5', '.', '2'], '1.52', '请检查金额'],
+  ])('keys %j show %j; "提现" says %s', async (keys, shows, toast) => {
     const app = await open()
-    expect(await press(app, '1', '2', '.', '5')).toEqual(['1', '12', '12.', '12.5'])
-    await leave(app)
-    expect(field(app).value).toBe('12')
+    const seen = await press(app, ...keys)
+    expect(seen.at(-1)).toBe(shows)
     await app.tap('.wd__go')
+    expect(field(app).value).toBe(shows)
+    expect(app.toastTitles()).toEqual(toast ? [toast] : [])
+    expect(verifyOpen()).toBe(toast === null)
+    if (toast) return
     await app.type('input[name=phoneCode]', '246810')
     await app.tap('确认提现')
-    expect(app.sent(P.apply)?.body).toMatchObject({ amount: '12' })
-  })
-
-  it('"提现" takes the whole yuan even while the field still has focus', async () => {
-    const app = await open()
-    await press(app, '9', '.', '9')
-    await app.tap('.wd__go')
-    expect(field(app).value).toBe('9')
-    expect(verifyOpen()).toBe(true)
+    expect(app.sent(P.apply)?.body).toMatchObject({ amount: shows })
   })
 
   it.each([
-    // pasted or typed at once, while the field has focus, after it
-    ['12.5', '12.5', '12'],
-    ['1a2', '12', '12'],
-    ['12。9', '12.9', '12'],
-    [' 3 0 ', '30', '30'],
-    ['-5', '5', '5'],
-    ['1.2.3', '1.23', '1'],
-  ])('%j shows %j while typing and leaves %j', async (typed, whileTyping, kept) => {
+    // pasted or typed at once: what the field shows, also once it is left
+    ['12.5', '12.5'],
+    ['1a2', '12'],
+    ['12。9', '12.9'],
+    [' 3 0 ', '30'],
+    ['-5', '5'],
+    ['1.2.3', '1.23'],
+  ])('%j shows %j, also after the field is left', async (typed, kept) => {
     const app = await open()
     field(app).focus()
     await app.type('input[name=takeMoney]', typed)
-    expect(field(app).value).toBe(whileTyping)
+    expect(field(app).value).toBe(kept)
     await leave(app)
     expect(field(app).value).toBe(kept)
     expect(field(app).getAttribute('inputmode')).toBe('numeric')
-  })
-
-  it('no digit before the point (".5") is no amount: "请检查金额"', async () => {
-    const app = await open()
-    expect(await press(app, '.', '5')).toEqual(['.', '.5'])
-    await app.tap('.wd__go')
-    expect(app.toastTitles()).toEqual(['请检查金额'])
-    expect(field(app).value).toBe('')
-    expect(verifyOpen()).toBe(false)
   })
 
   it.each([
@@ -267,6 +263,27 @@ describe('withdrawal: "确认提现"', () => {
     await app.tap('确认提现')
     expect(app.sentAll(P.apply).map((r) => (r.body as { tokenUnique: string }).tokenUnique)).toEqual(['tok-1', 'tok-2'])
     expect(app.toastTitles()).toEqual(['验证码错误', '操作成功'])
+  })
+
+  it.each<[string, Answer]>([
+    ['no answer', 'offline'],
+    ['an HTML 502', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a 200 that is no record of ours', { status: 200, body: '<html>ok</html>' }],
+  ])('a lost apply (%s): its outcome is unknown, "确认提现" sends nothing more and says so again', async (_name, lostAnswer) => {
+    const app = await open('type=1&money=100', { [P.apply]: lostAnswer })
+    await fillAndOpen(app, '10')
+    await app.type('input[name=phoneCode]', '111111')
+    await app.tap('确认提现')
+    const line = '提现结果未知，请在“流水汇总”中查看'
+    expect(app.toastTitles()).toEqual([line])
+    expect(verifyOpen()).toBe(true)
+    await app.advance(3000)
+    await app.tap('确认提现')
+    expect(app.toastTitles()).toEqual([line, line])
+    expect(app.sentAll(P.token)).toHaveLength(1)
+    expect(app.sentAll(P.apply)).toHaveLength(1)
+    expect(app.stack()).toEqual([MONEY, WD])
   })
 
   it('without a token no apply is sent and the overlay stays', async () => {

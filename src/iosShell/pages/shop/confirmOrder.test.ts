@@ -314,6 +314,47 @@ describe('order confirmation: settling', () => {
     })
   })
 
+  describe('a lost answer of the save or the settlement: the outcome is unknown', () => {
+    const LINE = '结果未知，请在“我的订单”中查看'
+    const html502 = { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }
+    it.each<[string, number, string, Record<string, Answer>, number]>([
+      ['save, no answer, full deduction', 0, '.checkout__dialog-btn--ok', { [SAVE]: 'offline' }, 0],
+      ['save, an HTML 502, postage', 8, '.checkout__sheet-btn--ok', { [SAVE]: html502 }, 0],
+      ['save, a 200 that is no record, postage', 8, '.checkout__sheet-btn--ok', { [SAVE]: { status: 200, body: '' } }, 0],
+      ['settlement, an HTML 502, full deduction', 0, '.checkout__dialog-btn--ok', { [SAVE]: saved, [PAY]: html502 }, 1],
+      ['settlement, no answer, postage', 8, '.checkout__sheet-btn--ok', { [SAVE]: saved, [PAY]: 'offline' }, 1],
+    ])('%s: one request, the line instead of a toast, and "确认" only says it again', async (_name, postFree, ok, answers, pays) => {
+      const app = await open({ check: confirmation('100', postFree), answers })
+      await app.tap('立即结算')
+      await app.tap(ok)
+      expect(app.toastTitles()).toEqual([LINE])
+      await app.advance(3000)
+      await app.tap(ok)
+      if (!postFree) await app.tap('立即结算')
+      await app.tap(ok)
+      expect(app.sentAll(SAVE)).toHaveLength(1)
+      expect(app.sentAll(PAY)).toHaveLength(pays)
+      expect(app.toastTitles().every((t) => t === LINE)).toBe(true)
+      expect(app.platform.payment.paid).toEqual([])
+      expect(app.stack()).toEqual([CONFIRM])
+    })
+  })
+
+  it.each([
+    ['the full-deduction dialog', 0, '.checkout__dialog-btn--ok', '.checkout__dialog-btn:not(.checkout__dialog-btn--ok)', '.checkout__dialog'],
+    ['the payment sheet', 8, '.checkout__sheet-btn--ok', '.checkout__sheet-btn:not(.checkout__sheet-btn--ok)', '.checkout__pay'],
+  ])('while the save runs "取消" of %s is off; afterwards it closes', async (_name, postFree, ok, cancel, part) => {
+    const app = await open({ check: confirmation('100', postFree), answers: { [SAVE]: { ...storeFail('库存不足'), delay: 500 } } })
+    await app.tap('立即结算')
+    await app.tap(ok)
+    expect((app.find(cancel) as HTMLButtonElement).disabled).toBe(true)
+    await app.tap(cancel)
+    expect(isShown(part)).toBe(true)
+    await app.advance(500)
+    await app.tap(cancel)
+    expect(isShown(part)).toBe(false)
+  })
+
   it('one tap, one order: taps during a slow save, the settlement and the wallet send nothing more', async () => {
     const app = await open({ check: confirmation('100', 8), answers: { [SAVE]: { ...saved, delay: 500 }, [PAY]: { ...storeOk({ data: 'o' }), delay: 500 } } })
     app.platform.payment.delay = 500

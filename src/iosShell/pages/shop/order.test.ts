@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, storeOk, storeFail, type Answer, type Harness } from '../../../../tests/harness'
+import { TAP_MOMENT } from '@/platform'
 
 const ORDERS = '/iosShell/pages/shop/order'
 const DETAIL = '/iosShell/pages/shop/orderDetail'
@@ -128,6 +129,57 @@ describe('order list: cancel and pay again', () => {
     expect(app.toastTitles()).toEqual(toasts)
     if (toasts.length) expect(app.toasts[0].duration).toBe(20000)
     expect(app.sentAll(LIST)).toHaveLength(loads)
+  })
+})
+
+describe('order list: an order is paid once', () => {
+  // the backend may list a paid order as unpaid for a while: the reload still says status 1
+  const rows = () => storeOk([order(1, 1), order(2, 1)])
+  const payButton = (app: Harness, n: number) => app.find(`.orders__card:nth-child(${n}) .orders__btn--pay`) as HTMLButtonElement
+  const paidNos = (app: Harness) => app.sentAll(AGAIN).map((r) => (r.body as { orderNo: string }).orderNo)
+
+  it.each([
+    ['a double tap', 0, 100],
+    ['a second tap 600 ms later while the reload is slow', 1000, 600],
+  ])('%s sends one paySecond; the paid row stays off, another goes after the reload and the moment', async (_name, reloadMs, gap) => {
+    let loads = 0
+    const app = await open((() => (++loads === 1 ? rows() : { ...rows(), delay: reloadMs })) as Answer, { [AGAIN]: storeOk({ data: 'alipay-string' }) })
+    await app.tap('.orders__card:nth-child(1) .orders__btn--pay')
+    await app.tap('.orders__card:nth-child(1) .orders__btn--pay', { gap })
+    await app.tap('.orders__card:nth-child(2) .orders__btn--pay', { gap: 10 })
+    expect(paidNos(app)).toEqual(['NO1'])
+    // the reloaded list is drawn: the moment after it has not passed yet
+    await app.advance(Math.max(0, reloadMs - gap - 10))
+    expect(app.findAll('.orders__card')).toHaveLength(2)
+    expect(payButton(app, 2).disabled).toBe(true)
+    await app.advance(TAP_MOMENT)
+    expect([payButton(app, 1).disabled, payButton(app, 2).disabled]).toEqual([true, false])
+    await app.tap('.orders__card:nth-child(1) .orders__btn--pay')
+    await app.tap('.orders__card:nth-child(2) .orders__btn--pay')
+    expect(paidNos(app)).toEqual(['NO1', 'NO2'])
+    expect(app.platform.payment.paid).toHaveLength(2)
+  })
+
+  it('a failed reload still lets the other rows go after the moment', async () => {
+    let loads = 0
+    const app = await open((() => (++loads === 1 ? rows() : 'offline')) as Answer, { [AGAIN]: storeOk({ data: 'alipay-string' }) })
+    await app.tap('.orders__card:nth-child(1) .orders__btn--pay')
+    await app.advance(TAP_MOMENT)
+    await app.tap('.orders__card:nth-child(2) .orders__btn--pay')
+    await app.tap('.orders__card:nth-child(1) .orders__btn--pay')
+    expect(paidNos(app)).toEqual(['NO1', 'NO2'])
+  })
+
+  it('after a wallet failure "去支付" is live at once; the paid retry takes the failure away', async () => {
+    const app = await open(rows(), { [AGAIN]: storeOk({ data: 'alipay-string' }) })
+    app.platform.payment.results.push({ ok: false, message: '支付未完成' })
+    await app.tap('.orders__card:nth-child(1) .orders__btn--pay')
+    expect(app.platform.feedback.toastOnScreen()).toMatchObject({ title: '支付未完成', duration: 20000 })
+    expect(payButton(app, 1).disabled).toBe(false)
+    await app.tap('.orders__card:nth-child(1) .orders__btn--pay')
+    expect(paidNos(app)).toEqual(['NO1', 'NO1'])
+    expect(app.sentAll(LIST)).toHaveLength(2)
+    expect(app.platform.feedback.toastOnScreen()).toBeNull()
   })
 })
 

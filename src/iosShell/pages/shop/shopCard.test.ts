@@ -90,6 +90,52 @@ describe('store cart', () => {
     expect(app.toastTitles()).toEqual(['库存不足'])
   })
 
+  describe('every tap counts: one queue per line', () => {
+    const PLUS = (n: number) => `.cart__line:nth-child(${n}) [aria-label="增加"]`
+    const MINUS = (n: number) => `.cart__line:nth-child(${n}) [aria-label="减少"]`
+    const sentFor = (app: Harness) => app.sentAll(SAVE).map((r) => { const b = r.body as { skuId: string; oper: string }; return `${b.skuId} ${b.oper}` })
+
+    it('three "+" at 300 ms on a slow link make three; a tap on another line goes at once', async () => {
+      const app = await open(undefined, { [SAVE]: { ...storeOk(null), delay: 500 } })
+      await app.tap(PLUS(1))
+      await app.tap(PLUS(1), { gap: 300 })
+      await app.tap(PLUS(2), { gap: 10 })
+      expect(sentFor(app)).toEqual(['skua add', 'skub add'])
+      await app.tap(PLUS(1), { gap: 290 })
+      // each waits for the answer before it, and carries one step from the quantity by then
+      expect(nums(app)).toEqual(['3', '1'])
+      expect(sentFor(app)).toEqual(['skua add', 'skub add', 'skua add'])
+      await app.advance(400)
+      expect(nums(app)).toEqual(['4', '2'])
+      await app.advance(500)
+      expect(sentFor(app)).toEqual(['skua add', 'skub add', 'skua add', 'skua add'])
+      expect(nums(app)).toEqual(['5', '2'])
+    })
+
+    it('each queued tap is checked at its turn; a refused or unanswered change does not stop the next', async () => {
+      let n = 0
+      const app = await open(groups(line('a', '1', 2), line('b', '3', 1)), {
+        [SAVE]: () => ([{ ...storeFail('系统繁忙'), delay: 300 }, 'offline', { ...storeOk(null), delay: 300 }] as const)[n++] ?? storeOk(null),
+      })
+      // "-" refused, "-" unanswered, "-" taken (2 → 1), then "-" at 1 is stopped by the check
+      for (const gap of [0, 50, 50, 50]) await app.tap(MINUS(1), { gap: gap || undefined })
+      await app.advance(300)
+      await app.advance(300)
+      expect(sentFor(app)).toEqual(['skua subtract', 'skua subtract', 'skua subtract'])
+      expect(nums(app)).toEqual(['1', '1'])
+      expect(app.toastTitles()).toEqual(['系统繁忙', '至少购买一件'])
+    })
+
+    it('leaving the page drops what still waits', async () => {
+      const app = await open(undefined, { [SAVE]: { ...storeOk(null), delay: 500 } })
+      await app.tap(PLUS(1))
+      await app.tap(PLUS(1), { gap: 100 })
+      await navigateBack(1)
+      await app.advance(1000)
+      expect(app.sentAll(SAVE)).toHaveLength(1)
+    })
+  })
+
   it('"立即结算" with nothing ticked asks to choose, without a request', async () => {
     const app = await open()
     await app.tap('立即结算')
