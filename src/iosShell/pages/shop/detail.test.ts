@@ -9,6 +9,7 @@ vi.mock('@/utils/richText', () => ({
     if (html) sanitized.push(html)
     return html ? '<p>cleaned</p>' : ''
   },
+  tooRichText: () => undefined,
 }))
 
 const DETAIL = '/iosShell/pages/shop/detail'
