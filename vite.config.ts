@@ -87,8 +87,8 @@ export default defineConfig(({ mode }) => ({
     requireSettings(mode),
     pageChunks(),
     // every component is written with setup: Vue's support for the older component options
-    // stays out of the entry
-    vue({ features: { optionsAPI: false } }),
+    // stays out of the entry. Templates show server values through the app's own text helper.
+    vue({ features: { optionsAPI: false }, template: { compilerOptions: { runtimeModuleName: '@/templateRuntime' } } }),
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

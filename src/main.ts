@@ -10,6 +10,8 @@ import { ownTimers } from './platform/timers'
 import { whenIdle } from './platform/idle'
 import { feedback } from './platform'
 import { loadPageTable, PAGES_AHEAD, warmPage } from './config/pages'
+import { setColdOpenRule } from './platform/coldOpen'
+import { coldOpenTarget } from './utils/entryTarget'
 
 const PAGE_TABLE_DELAY = 300
 // a hub's own requests and first drawing come before the code of the pages it opens
@@ -54,6 +56,8 @@ onPageOpened((path) => {
   }), AHEAD_DELAY)
 }, (path) => ahead?.applyAhead(path))
 
+// an address opened from outside the app that needs a sign-in the device lacks opens the entry's target
+setColdOpenRule(coldOpenTarget)
 const first = initialUrl(window.location.hash, entryPage)
 // The app is mounted with its first page in the stack, so the first frame draws that page. Once
 // it is drawn: the address bar follows the stack (its history calls cost a frame's time on a slow

@@ -50,12 +50,15 @@ export interface ClientClass {
 }
 
 /**
- * A log-out code ends the sign-in it answers: only when the request went out with a token and
- * that token is still the stored one (not one of an earlier sign-in, not none).
+ * Whom a log-out code reaches: the sign-in it answers when the request went out with the token
+ * still stored; nobody signed in when it went out without one and none is stored; else (a token of
+ * an earlier sign-in, or one stored since) nobody.
  */
-export function sentWithStoredToken(config: ClientOptions): boolean {
+export function logOutReach(config: ClientOptions): 'signIn' | 'nobody' | undefined {
   const sent = typeof config.token === 'string' ? config.token : ''
-  return sent !== '' && sent === String(storage.get('token') ?? '')
+  const stored = String(storage.get('token') ?? '')
+  if (sent !== '') return sent === stored ? 'signIn' : undefined
+  return stored === '' ? 'nobody' : undefined
 }
 
 export const defaultConfig = (): ClientConfig => ({

@@ -51,6 +51,25 @@ describe('agent API client outcomes', () => {
     expect(app.toasts).toEqual([])
   })
 
+  it.each([
+    ['sent with the stored token: that sign-in ends', { token: 'tk-1', agencyId: 7 }, true, '', { token: '', agencyId: 7 }, true],
+    ['sent without a token, none stored: nobody is signed in', {}, true, '', {}, true],
+    ['sent without a token, none stored, no token header asked', { agencyId: 7 }, false, '', { agencyId: 7 }, true],
+    ['sent without a token while one is stored', { token: 'tk-1' }, false, 'tk-1', { token: 'tk-1' }, false],
+    ['sent with an earlier sign-in\'s token', { token: 'tk-1' }, true, 'tk-2', { token: 'tk-2' }, false],
+  ] as const)('a log-out code %s', async (_name, stored, auth, storedAtAnswer, after, loginAlone) => {
+    const app = await start({ 'POST /v1/x': { status: 500, body: body('B0301', 'expired'), delay: 100 } }, { ...stored })
+    let value: unknown = 'pending'
+    void http.post('/v1/x', { a: 1 }, auth).then((v) => { value = v })
+    // a sign-in made while the request ran
+    if (storedAtAnswer) app.storage.token = storedAtAnswer
+    await app.advance(100)
+    expect(value).toBeUndefined()
+    expect(app.storage).toEqual(after)
+    expect(app.stack()).toEqual(loginAlone ? ['/pages/login/login'] : ['/pages/home/agent', '/pages/home/merchant'])
+    expect(app.toasts).toEqual([])
+  })
+
   it('no answer at all: rejected, no toast, indicator hidden, page left as it was', async () => {
     const app = await start({ 'GET /v1/x': 'offline' })
     expect(await outcome(http.get('/v1/x', { a: 1 }, true), app)).toEqual({ fulfilled: false, value: undefined })

@@ -2,7 +2,7 @@
 // this is the one place that knows log-out codes and failure toasts.
 import { feedback, storage, reLaunch } from '@/platform'
 import { settings } from '@/config/app'
-import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, toldLost, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
+import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, logOutReach, toldLost, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
 import type { ApiResponse } from './types'
 
 export const LOGOUT_CODES = ['A0307', 'A1871', 'B0301']
@@ -39,16 +39,16 @@ function messageOf(body: unknown): string {
 
 /**
  * A failed answer with a log-out code: the sign-in it was sent with ends (token cleared, the
- * login page relaunched) while that token is still the stored one. True for any log-out code.
+ * login page relaunched) while that token is still the stored one; with nobody signed in the
+ * login page opens alone. True for any log-out code.
  */
 function logOutOn(result: ClientResult): boolean {
   if (result.statusCode === 200 || result.statusCode === undefined) return false
   const code = (result.data as { code?: unknown } | null)?.code
   if (typeof code !== 'string' || !LOGOUT_CODES.includes(code)) return false
-  if (sentWithStoredToken(result.config)) {
-    storage.set('token', '')
-    void reLaunch('/pages/login/login')
-  }
+  const reach = logOutReach(result.config)
+  if (reach === 'signIn') storage.set('token', '')
+  if (reach) void reLaunch('/pages/login/login')
   return true
 }
 

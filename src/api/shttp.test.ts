@@ -34,31 +34,29 @@ function useCredential(value: string): void {
 }
 
 describe('store client outcomes', () => {
+  // the device holds an agent's token throughout: no store answer touches it
   it.each([
-    ['code 200', 200, { code: 200, data: 1, message: '' }, true, [], false],
-    ['code 500 as text: the page decides', 200, { code: '500', data: null, message: '库存不足' }, true, [], false],
-    ['another code: toast, still handed on', 200, { code: 1001, data: null, message: '参数错误' }, true, ['参数错误'], false],
-    ['no code although success is true', 200, { success: true, data: null, message: '已保存' }, true, ['已保存'], false],
-    ['code 1011006 as text is no log-out', 200, { code: '1011006', message: '会话异常' }, true, ['会话异常'], false],
-    ['status 404 rejects with the response', 404, { code: 404, message: '不存在' }, false, ['不存在'], false],
-    ['code 401 logs out', 200, { code: 401, message: '' }, true, [], true],
-    ['code "401" as text logs out', 500, { code: '401', message: '' }, true, [], true],
-    ['code "1011005" as text logs out', 200, { code: '1011005', message: '' }, true, [], true],
-    ['code 1011009 logs out', 200, { code: 1011009, message: '' }, true, [], true],
-    ['a log-out code on status 403 rejects with nothing', 403, { code: 401, message: '' }, false, [], true],
-  ] as const)('%s', async (_n, status, body, fulfilled, toasts, loggedOut) => {
+    ['code 200', 200, { code: 200, data: 1, message: '' }, true, []],
+    ['code 500 as text: the page decides', 200, { code: '500', data: null, message: '库存不足' }, true, []],
+    ['another code: toast, still handed on', 200, { code: 1001, data: null, message: '参数错误' }, true, ['参数错误']],
+    ['no code although success is true', 200, { success: true, data: null, message: '已保存' }, true, ['已保存']],
+    ['code 1011006 as text', 200, { code: '1011006', message: '会话异常' }, true, ['会话异常']],
+    ['status 404 rejects with the response', 404, { code: 404, message: '不存在' }, false, ['不存在']],
+    // the store holds no sign-in of its own: its log-out codes are told like any other code
+    ['code 401', 200, { code: 401, message: '登录已过期,请重新登录' }, true, ['登录已过期,请重新登录']],
+    ['code "401" as text on status 500', 500, { code: '401', message: '请重新登录' }, true, ['请重新登录']],
+    ['code "1011005" as text', 200, { code: '1011005', message: '会话失效' }, true, ['会话失效']],
+    ['code 1011009', 200, { code: 1011009, message: '会话失效' }, true, ['会话失效']],
+    ['code 401 on status 403 rejects with the response', 403, { code: 401, message: '请重新登录' }, false, ['请重新登录']],
+  ] as const)('%s', async (_n, status, body, fulfilled, toasts) => {
     const app = await start({ 'GET /shop/api/goods': { status, body } })
     const result = await settle(shttp.get('/api/goods', '', true), app)
     expect(result?.fulfilled).toBe(fulfilled)
     expect(app.toastTitles()).toEqual(toasts)
-    if (loggedOut) {
-      expect(result?.value).toBeUndefined()
-      expect(app.storage.token).toBe('')
-      expect(app.stack()).toEqual(['/pages/login/login'])
-    } else {
-      expect(result?.value).toMatchObject({ statusCode: status, data: body })
-      expect(app.storage.token).toBe('tk-9')
-    }
+    for (const t of app.toasts) expect(t).toMatchObject({ icon: 'none', duration: 1500, position: 'center' })
+    expect(result?.value).toMatchObject({ statusCode: status, data: body })
+    expect(app.storage.token).toBe('tk-9')
+    expect(app.stack()).toEqual(['/iosShell/tabBar/index/index', '/iosShell/pages/shop/order'])
   })
 
   it('no network: nothing shown, rejected with nothing, indicator hidden', async () => {
@@ -70,15 +68,17 @@ describe('store client outcomes', () => {
 })
 
 describe('what the store client sends', () => {
-  it('bearer token and client header; the bearer wins over the client credential', async () => {
+  it('an empty bearer, never the agent token stored, and the client header; the bearer wins over the client credential', async () => {
     useCredential(CREDENTIAL)
-    const app = await start({ 'POST /shop/api/cart': accepted, 'POST /shop/api/cart2': accepted, 'GET /agent/v1/user/fondUserMsg': accepted }, {})
+    const app = await start({ 'POST /shop/api/cart': accepted, 'POST /shop/api/cart2': accepted, 'GET /agent/v1/user/fondUserMsg': accepted, 'GET /shop/api/goods': accepted })
     await settle(shttp.post('/api/cart', { id: 1 }, true, true, true), app)
+    await settle(shttp.get('/api/goods', '', true), app)
     await settle(shttp.post('/api/cart2', { id: 1 }, false, false, true), app)
     await settle(shttp.get(shttp.oldUrl + '/v1/user/fondUserMsg', '', ''), app)
     expect(app.sent('POST /shop/api/cart')?.headers).toEqual({
       Authorization: 'Bearer ', client: 'APP', 'Content-Type': 'application/json;charset=UTF-8',
     })
+    expect(app.sent('GET /shop/api/goods')?.headers).toEqual({ Authorization: 'Bearer ', client: 'APP', 'content-type': 'application/x-www-form-urlencoded' })
     expect(app.sent('POST /shop/api/cart2')?.headers).toEqual({
       Authorization: 'Basic ' + CREDENTIAL, client: 'APP', 'content-type': 'application/x-www-form-urlencoded',
     })

@@ -1,8 +1,8 @@
 // The store backend client, used only by the store shell. It hands the whole response on and
 // decides by the body's code, not the HTTP status.
-import { feedback, storage, reLaunch, stopPullDownRefresh } from '@/platform'
+import { feedback, stopPullDownRefresh } from '@/platform'
 import { settings } from '@/config/app'
-import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, sentWithStoredToken, toldLost, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
+import { BaseClient, FORM_TYPE, JSON_TYPE, isAbsoluteUrl, toldLost, type ClientOptions, type ClientResult, type CompletionHook, type RequestHook } from './client'
 
 /** The whole HTTP response of a store call. */
 export interface StoreResponse<T = unknown> {
@@ -15,11 +15,15 @@ export interface StoreResponse<T = unknown> {
 export interface StoreCodeBody<T = unknown> { code: number | string; data: T; message: string }
 export interface StoreSuccessBody<T = unknown> { success: boolean; data: T; message: string }
 
+/** The bearer every store call that asks for one sends: the scheme word with an empty token. */
+export const STORE_BEARER = 'Bearer '
+
 export class StoreHttpClient extends BaseClient {
   static requestBeforeFun: RequestHook = (options) => options
   static requestComFun: CompletionHook = (result) => result
   static posUrl = isAbsoluteUrl
-  static logOut = storeLogOut
+  // no store answer ends a sign-in: the store holds none of its own (see headers)
+  static logOut = (): boolean => false
 
   baseUrl = ''
   oldUrl = ''
@@ -27,21 +31,18 @@ export class StoreHttpClient extends BaseClient {
 
   private headers(auth: unknown, json: unknown): Record<string, string> {
     const header: Record<string, string> = { ...(json ? JSON_TYPE : FORM_TYPE) }
+    // the stored "token" is the agent API's credential and never goes to the store host; the
+    // store has no sign-in of its own yet, so its bearer is empty
     if (auth === true) {
-      header.Authorization = 'Bearer ' + String(storage.get('token') ?? '')
+      header.Authorization = STORE_BEARER
       header.client = 'APP'
     }
     return header
   }
 
-  /** The token a request goes out with: the stored one when it carries the bearer. */
-  private tokenOf(auth: unknown): string {
-    return auth === true ? String(storage.get('token') ?? '') : ''
-  }
-
   get<T = unknown>(url: string, data: unknown = '', auth?: boolean | '', json?: boolean, arraybuffer?: boolean, options: ClientOptions = {}) {
     const extra: ClientOptions = arraybuffer ? { responseType: 'arraybuffer' } : {}
-    return this.request<StoreResponse<T> | undefined>({ ...options, ...extra, url, data, method: 'GET', header: this.headers(auth, json), token: this.tokenOf(auth) })
+    return this.request<StoreResponse<T> | undefined>({ ...options, ...extra, url, data, method: 'GET', header: this.headers(auth, json) })
   }
 
   post<T = unknown>(url: string, data: unknown = '', auth?: boolean | '', json?: boolean, basic?: boolean, options: ClientOptions = {}) {
@@ -50,30 +51,8 @@ export class StoreHttpClient extends BaseClient {
     // credential sends none
     const credential = settings.storeBasicCredential
     if (basic) header = { ...(credential ? { Authorization: 'Basic ' + credential } : {}), client: 'APP', ...header }
-    return this.request<StoreResponse<T> | undefined>({ ...options, url, data, method: 'POST', header, token: this.tokenOf(auth) })
+    return this.request<StoreResponse<T> | undefined>({ ...options, url, data, method: 'POST', header })
   }
-}
-
-const LOGOUT_ANY = ['401', '1011005']
-const LOGOUT_NUMBERS = [1011006, 1011007, 1011008, 1011009]
-
-export function isStoreLogout(code: unknown): boolean {
-  if ((typeof code === 'number' || typeof code === 'string') && LOGOUT_ANY.includes(String(code))) return true
-  return typeof code === 'number' && LOGOUT_NUMBERS.includes(code)
-}
-
-/**
- * An answer with a store log-out code: the sign-in it was sent with ends (token cleared, the
- * login page relaunched) while that token is still the stored one. True for any log-out code.
- */
-export function storeLogOut(result: ClientResult): boolean {
-  const body = result.data as { code?: unknown } | null | undefined
-  if (!body || typeof body !== 'object' || !isStoreLogout(body.code)) return false
-  if (sentWithStoredToken(result.config)) {
-    storage.set('token', '')
-    void reLaunch('/pages/login/login')
-  }
-  return true
 }
 
 export function completeStoreRequest(result: ClientResult): unknown {
@@ -83,7 +62,6 @@ export function completeStoreRequest(result: ClientResult): unknown {
   const body = result.data as { code?: unknown; message?: unknown } | string | undefined | null
   if (body === undefined || body === null || body === '') return undefined
   const code = typeof body === 'object' ? body.code : undefined
-  if (storeLogOut(result)) return undefined
   if (String(code) !== '200' && String(code) !== '500') {
     const message = typeof body === 'object' && typeof body.message === 'string' ? body.message : ''
     if (message) feedback.toast({ title: message, icon: 'none', duration: 1500, position: 'center' })

@@ -59,6 +59,20 @@ const groups: Array<[string, Array<string | [string, string]>]> = [
     ['address', '地址管理'], ['order', '我的订单'], ['orderDetail', '订单详情']]],
 ]
 
+/**
+ * The main package's pages a device without a sign-in may open from outside the app (a reload, a
+ * typed address): the first screens, the agreements they lead to, the guest store front and the
+ * pages that ask nothing of the backend. Every other main-package page needs the stored "token";
+ * the store shell's pages need the review number.
+ */
+export const NO_SIGN_IN_PAGES: readonly string[] = [
+  '/pages/guide/startPage', '/pages/guide/guide',
+  '/pages/login/login', '/pages/login/registration', '/pages/login/resetPassword',
+  '/pages/my/userAgreement', '/pages/my/userPrivacy',
+  '/pages/shop/home',
+  '/pages/index/demo', '/pages/demo/demo', '/pages/home/income', '/pages/home/userList', '/pages/index/urlList',
+]
+
 const filterButton = (width: string): RouteButton => ({ text: '筛选', width, fontSize: '14px', color: '#333333' })
 const shown: RouteExtra = { titleBar: true }
 const white: RouteExtra = { titleBar: true, titleBarBackground: '#ffffff' }

@@ -3,6 +3,7 @@ import { storage } from '@/platform'
 import { shttp } from '@/api/shttp'
 import { memberId, quietly } from '@/api/storeCall'
 import type { StoreUser } from '@/api/types'
+import { shownText } from '@/utils/display'
 
 /** The record in the answer's `data`, or undefined without one. */
 export async function getStoreUser(): Promise<Partial<StoreUser> | undefined> {
@@ -14,6 +15,4 @@ export async function getStoreUser(): Promise<Partial<StoreUser> | undefined> {
 }
 
 /** A server value as text for the screen: numbers and texts, nothing else. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+export const shown = shownText

@@ -265,8 +265,9 @@ describe('a log-out code in an answer that came after its page closed', () => {
     ['agent API, the token still stored', () => http.get('/v1/expired', '', true), 'GET /v1/expired', fail('登录已过期', 'A0307'), 'tk', true],
     ['agent API, a token of an earlier sign-in', () => http.get('/v1/expired', '', true), 'GET /v1/expired', fail('登录已过期', 'A0307'), 'tk-new', false],
     ['agent API, sent with no token', () => http.get('/v1/expired', ''), 'GET /v1/expired', fail('登录已过期', 'A0307'), 'tk', false],
-    ['store, the token still stored', () => shttp.get('/api/expired', '', true), 'GET /shop/api/expired', { status: 200, body: { code: 401, message: '' } }, 'tk', true],
-    ['store, a token of an earlier sign-in', () => shttp.get('/api/expired', '', true), 'GET /shop/api/expired', { status: 200, body: { code: 401, message: '' } }, 'tk-new', false],
+    ['agent API, sent with no token while none is stored', () => http.get('/v1/expired', ''), 'GET /v1/expired', fail('登录已过期', 'A0307'), '', true],
+    // the store holds no sign-in of its own: its codes end none
+    ['store, the agent token still stored', () => shttp.get('/api/expired', '', true), 'GET /shop/api/expired', { status: 200, body: { code: 401, message: '' } }, 'tk', false],
   ] as const)('%s', async (_, send, key, answer, storedAtAnswer, logsOut) => {
     const app = await openPage('/pages/home/agent', {
       pages: { ...pages, '/pages/home/merchant': Asks(send), '/pages/login/login': probe('L') },

@@ -5,6 +5,7 @@ import { findRoute, type RouteDef } from '@/config/routes'
 import { pageLoaders } from '@/config/pages'
 import { PageHooks, type PageQuery } from './page'
 import { screenRevealed, TAP_MOMENT } from './tapGuard'
+import { coldOpenUrl } from './coldOpen'
 
 export interface PageEntry {
   id: number
@@ -438,11 +439,14 @@ export function watchForeground(doc: Document): () => void {
   return () => doc.removeEventListener('visibilitychange', changedVisibility)
 }
 
-/** The page a reload shows: the address's page when it is in the table, else the entry page. */
+/**
+ * The page a reload shows: the address's page when it is in the table, else the entry page; the
+ * cold-open rule may send it elsewhere (a page that needs a sign-in the device lacks).
+ */
 export function initialUrl(hash: string, entry: string): string {
   const url = hash.replace(/^#/, '')
   const { path } = parseUrl(url || '/')
-  return findRoute(path) && loaders[path] ? url : entry
+  return coldOpenUrl(findRoute(path) && loaders[path] ? url : entry)
 }
 
 /**

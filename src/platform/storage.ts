@@ -46,6 +46,12 @@ export function createWebStorage(store: Storage = window.localStorage): StorageF
   }
 }
 
+/** Writes `value` under `key`; true when it reads back as written (a full device refuses). */
+export function writeKept(store: StorageFacility, key: string, value: unknown): boolean {
+  store.set(key, value)
+  return JSON.stringify(store.get(key)) === JSON.stringify(value === undefined ? '' : value)
+}
+
 export interface FakeStorage extends StorageFacility {
   /** The stored values by key, as the app would read them. */
   data: Record<string, unknown>

@@ -38,4 +38,23 @@ describe('decimalText', () => {
   it.each([['abc'], [''], ['1.2.3'], ['.'], [null], [undefined], [NaN], [Infinity], [{}]])('%s reads as no number', (value) => {
     expect(decimalText(value, 2, 'round')).toBeNull()
   })
+
+  // a hostile server: past the bound is no number, answered at once
+  it.each([
+    ['1e600000000', '1e600000000', null],
+    ['-1e-600000000', '-1e-600000000', null],
+    ['1e31', '1e31', null],
+    ['1e30', '1e30', '1000000000000000000000000000000.00'],
+    ['the number 1e300', 1e300, null],
+    ['the largest number', Number.MAX_VALUE, null],
+    ['31 nines', '9'.repeat(31), null],
+    ['30 nines', '9'.repeat(30), '9'.repeat(30) + '.00'],
+    ['12.5 after 100000 zeros', '0'.repeat(100000) + '12.5', '12.50'],
+    ['1 and 30 zeros of fraction', '1.' + '0'.repeat(30), null],
+    ['1 and 200000 zeros', '1' + '0'.repeat(200000), null],
+  ] as const)('%s: past the bound it reads as no number, answered at once', (_name, value, shown) => {
+    const started = performance.now()
+    expect(decimalText(value, 2, 'round')).toBe(shown)
+    expect(performance.now() - started).toBeLessThan(100)
+  })
 })

@@ -19,15 +19,21 @@ function increment(digits: string): string {
   return '1' + out.join('')
 }
 
+// what an amount can hold: a server's "1e600000000" would otherwise be written out in full
+const MAX_DIGITS = 30
+const MAX_EXPONENT = 30
+
 /**
  * The value divided by 10^shift, with `places` decimals ("1.15" for 11500 with shift 4), or null
- * when the value reads as no number. Numbers are taken in their shortest decimal form.
+ * when the value reads as no number or lies past what an amount can hold (more than 30
+ * significant digits, an exponent beyond ±30). Numbers are taken in their shortest decimal form.
  */
 export function decimalText(value: unknown, places: number, mode: DecimalMode, shift = 0): string | null {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
   const parts = DECIMAL.exec(text)
   if (!parts || !(parts[2] || parts[3])) return null
   const [, sign, int = '', frac = '', exp = '0'] = parts
+  if (Math.abs(Number(exp)) > MAX_EXPONENT || (int + frac).replace(/^0+/, '').length > MAX_DIGITS) return null
   let digits = int + frac
   // where the decimal point falls in `digits` once scaled
   let point = int.length + Number(exp) - shift

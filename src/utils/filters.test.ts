@@ -24,6 +24,10 @@ describe('formatMoney and formatMoneyName', () => {
     ['10000.00', 1, '(万元)'],
     [19999.99, 1.99, '(万元)'],
     ['abc', 'abc', '(万元)'],
+    // past what an amount holds: shown as it came
+    ['1e600000000', '1e600000000', '(万元)'],
+    ['-1e600000000', '-1e600000000', '(元)'],
+    ['1' + '0'.repeat(40), '1' + '0'.repeat(40), '(万元)'],
   ])('%s shows as %s %s', (amount, shown, unit) => {
     expect(formatMoney(amount)).toBe(shown)
     expect(formatMoneyName(amount)).toBe(unit)

@@ -25,6 +25,8 @@ function group(int: string): string {
 export function formatMoney(value?: number | string | null): number | string {
   if (readsAsZero(value)) return 0
   const text = amountText(value as number | string)
+  // no number, or past what an amount holds: shown as it came
+  if (decimalText(text, 0, 'cut') === null) return text
   const amount = Number(text)
   if (amount >= 10000) return Number(decimalText(text, 2, 'cut', 4))
   const [int, ...rest] = text.split('.')

@@ -2,10 +2,15 @@
 // 0.1 + 0.2 + 4.35 shows "4.65", never 4.6499999999999995.
 import { decimalText } from './decimal'
 
+/** A price in whole hundredths of a point (rounded), or null when it reads as no number (or past what an amount holds). */
+export function hundredthsOrNull(price: unknown): number | null {
+  const text = decimalText(price, 2, 'round')
+  return text === null ? null : Number(text.replace('.', ''))
+}
+
 /** A price in whole hundredths of a point (rounded), or 0 when it reads as no number. */
 export function hundredthsOf(price: unknown): number {
-  const text = decimalText(price, 2, 'round')
-  return text === null ? 0 : Number(text.replace('.', ''))
+  return hundredthsOrNull(price) ?? 0
 }
 
 /** Hundredths as the exact decimal without trailing zeros: 2800 -> "28", 465 -> "4.65". */

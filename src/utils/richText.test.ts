@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { cleanHtml } from './richText'
+import { cleanHtml, tooRichText } from './richText'
 
 describe('server rich text', () => {
   it.each([
@@ -48,5 +48,35 @@ describe('server rich text: inline styles', () => {
       + 'font-weight:bold;font-style:italic;text-decoration:underline;background-color:#fff8e1;width:100%;height:auto">a</p>'],
   ])('%s', (_what, html, clean) => {
     expect(cleanHtml(html)).toBe(clean)
+  })
+})
+
+describe('server rich text too large or too deep to draw', () => {
+  const nested = (levels: number, tag = 'div') => `<${tag}>`.repeat(levels) + '通知' + `</${tag}>`.repeat(levels)
+  it.each([
+    ['100000 nested divs', nested(100000), '通知'],
+    ['101 levels', nested(101), '通知'],
+    ['101 levels, unclosed', '<p>'.repeat(101) + 'a &amp; b', 'a & b'],
+    ['over 200 000 characters', '<b>长</b>' + 'x'.repeat(200000), '长' + 'x'.repeat(200000)],
+    ['101 levels under a comment and a self-closed tag', '<!-- <p> -->' + nested(101, 'span') + '<br/>', '通知'],
+  ])('%s: shown as plain text, at once', (_name, html, plain) => {
+    const started = performance.now()
+    expect(tooRichText(html)).toBe(plain)
+    expect(performance.now() - started).toBeLessThan(200)
+  })
+
+  it.each([
+    ['100 levels', nested(100)],
+    ['20000 siblings', '<p>a</p>'.repeat(20000)],
+    ['1000 line breaks and pictures in one paragraph', '<p>' + '<br><img src="a.png">'.repeat(1000) + '</p>'],
+    ['no tags, only "<" signs', '<'.repeat(150000)],
+  ])('%s: drawn as rich text', (_name, html) => {
+    const started = performance.now()
+    expect(tooRichText(html)).toBeUndefined()
+    expect(performance.now() - started).toBeLessThan(200)
+  })
+
+  it('only texts are rich texts', () => {
+    expect([null, undefined, 3, {}].map(tooRichText)).toEqual([undefined, undefined, undefined, undefined])
   })
 })

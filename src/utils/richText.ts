@@ -67,3 +67,64 @@ export function cleanHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }) as string
 }
+
+// past these a text is drawn as its plain text: a notice of 100000 nested tags would hold the
+// screen for seconds in the sanitizer and the layout
+const MAX_LENGTH = 200000
+const MAX_DEPTH = 100
+// elements that never hold others
+const VOID_TAGS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr'])
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' }
+
+/**
+ * Walks HTML in one pass without a parser, however deep it nests: the text between tags to
+ * `text`, each tag's inside (between "<" and ">") to `tag`, which may stop the walk. Comments are
+ * skipped; an unclosed tag ends it.
+ */
+function walkTags(html: string, text: (part: string) => void, tag: (inside: string) => boolean | void): void {
+  let i = 0
+  while (i < html.length) {
+    const open = html.indexOf('<', i)
+    if (open < 0) {
+      text(html.slice(i))
+      return
+    }
+    text(html.slice(i, open))
+    const comment = html.startsWith('<!--', open)
+    const close = html.indexOf(comment ? '-->' : '>', open)
+    if (close < 0) return
+    if (!comment && tag(html.slice(open + 1, close))) return
+    i = close + (comment ? 3 : 1)
+  }
+}
+
+/** The text of HTML with its tags left out. */
+function plainText(html: string): string {
+  const parts: string[] = []
+  walkTags(html, (part) => { parts.push(part) }, () => undefined)
+  return parts.join('').replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_m, name: string) => ENTITIES[name])
+}
+
+/** Whether the tags of HTML nest deeper than `limit`. */
+function nestsDeeper(html: string, limit: number): boolean {
+  let depth = 0
+  let deeper = false
+  walkTags(html, () => undefined, (inside) => {
+    const name = /^\/?([a-zA-Z][\w-]*)/.exec(inside)?.[1]
+    if (!name || inside.endsWith('/') || VOID_TAGS.has(name.toLowerCase())) return
+    if (inside.startsWith('/')) depth = Math.max(0, depth - 1)
+    else deeper = ++depth > limit
+    return deeper
+  })
+  return deeper
+}
+
+/**
+ * The plain text to show instead of a rich text too large (over 200 000 characters) or too deep
+ * (tags nested more than 100 levels) to draw; undefined when it may be drawn as rich text.
+ */
+export function tooRichText(html: unknown): string | undefined {
+  if (typeof html !== 'string') return undefined
+  if (html.length > MAX_LENGTH || nestsDeeper(html, MAX_DEPTH)) return plainText(html)
+  return undefined
+}

@@ -25,3 +25,21 @@ it.each([
   await flow.pageOf(root).waitFor()
   expect(await page.locator('.zv-page').count()).toBe(1)
 })
+
+it.each([
+  ['nobody', '/pages/index/index', '/pages/login/login'],
+  ['the demo agent', '/iosShell/pages/shop/order', '/pages/index/index'],
+  ['the review account', '/pages/home/agent', '/iosShell/tabBar/index/index'],
+] as const)('with %s signed in, a reload of %s, which needs another sign-in, opens %s alone', async (who, route, opened) => {
+  const { page, url } = flow
+  await page.goto(url)
+  await page.evaluate(() => localStorage.clear())
+  if (who === 'the demo agent') await signIn(flow)
+  if (who === 'the review account') await signInAsReviewer(flow)
+  await page.goto(`${url}#${route}`)
+  await page.reload()
+  await flow.pageOf(opened).waitFor()
+  expect(await page.locator('.zv-page').count()).toBe(1)
+  expect(await page.locator(`.zv-page[data-route="${route}"]`).count()).toBe(0)
+  if (who === 'nobody') await cleanShot(page, 'reload-signed-out')
+})

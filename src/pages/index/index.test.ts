@@ -147,6 +147,9 @@ describe('main screen: top counts', () => {
     [250000000, '2.50', '亿'],
     [0, 0, '元'],
     ['', '', '元'],
+    // past what an amount holds: shown as it came
+    ['1e300', '1e300', '元'],
+    ['1e600000000', '1e600000000', '元'],
   ])('scales %s to %s %s', async (amount, value, unit) => {
     const app = await open({ 'GET /v1/index/indexTopCount': ok({ ...counts, transAmtMonth: amount, transAmtDay: amount }) })
     const panel = top(app)

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, closePage, ok, fail, storeOk, type Harness } from '../../../tests/harness'
 import { settings } from '@/config/app'
+import { setPlatform } from '@/platform'
+import { createWebStorage } from '@/platform/storage'
+import { createQuotaStorage } from '../../../tests/quotaStorage'
 
 const LOGIN = '/pages/login/login'
 const MAIN = '/pages/index/index'
@@ -229,5 +232,52 @@ describe('review login after an agent login', () => {
     await restart.advance(1000)
     expect(restart.stack().at(-1)).toBe(LOGIN)
     expect(restart.requests).toEqual([])
+  })
+})
+
+describe('a device whose storage is full', () => {
+  const NOT_KEPT = [{ title: '存储空间不足，无法登录', icon: 'none', duration: 1800, position: 'center' }]
+  const LIMIT = 600
+  const used = (d: Storage) => Array.from({ length: d.length }, (_, i) => d.key(i) ?? '').reduce((n, k) => n + k.length + (d.getItem(k) ?? '').length, 0)
+  // the device already holds an earlier sign-in and a large record; the new token does not fit
+  async function full(answer = ok({ token: 'tk-' + 'n'.repeat(300), loginUser: { userId: 1001 } })) {
+    const app = await open({}, answer)
+    const device = createQuotaStorage(LIMIT)
+    const web = createWebStorage(device)
+    web.set('token', 'tk-old')
+    web.set('agencyId', 7)
+    web.set('iosPhone', '13900000000')
+    web.set('userInfo', { Name: 'x'.repeat(400) })
+    setPlatform({ storage: web })
+    await fill(app, AGENT.account, AGENT.password)
+    await app.tap('.login__tick')
+    return { app, device }
+  }
+
+  it('an agent login that was not kept removes token and agencyId, keeps "iosPhone" and stays', async () => {
+    const { app, device } = await full()
+    await app.tap('登录')
+    expect(app.toasts).toEqual(NOT_KEPT)
+    expect([device.getItem('token'), device.getItem('agencyId')]).toEqual([null, null])
+    expect(device.getItem('iosPhone')).toBe('"13900000000"')
+    expect(app.stack()).toEqual([LOGIN])
+    // room made: the next tap signs in
+    device.removeItem('userInfo')
+    await app.advance(1000)
+    await app.tap('登录')
+    expect(app.stack()).toEqual([LOGIN, MAIN])
+    expect(JSON.parse(device.getItem('token') ?? '""')).toMatch(/^tk-n/)
+  })
+
+  it('a review login that was not kept stays on the login page and leaves the agent keys', async () => {
+    const { app, device } = await full()
+    device.removeItem('iosPhone')
+    device.setItem('filler', 'f'.repeat(LIMIT - used(device) - 'filler'.length))
+    await app.type('input[name=account]', REVIEW)
+    await app.tap('登录')
+    expect(app.toasts).toEqual(NOT_KEPT)
+    expect(device.getItem('iosPhone')).toBeNull()
+    expect(device.getItem('token')).toBe('"tk-old"')
+    expect(app.stack()).toEqual([LOGIN])
   })
 })

@@ -52,3 +52,15 @@ describe('message centre', () => {
     expect(app.findAll('.msg-card')).toHaveLength(4)
   })
 })
+
+describe('message centre: a notice too deep to draw', () => {
+  it('opens at once with the notice as its plain text, the other notices drawn as usual', async () => {
+    const deep = { ...notice(3), notContent: '<div>'.repeat(100000) + '停机维护' + '</div>'.repeat(100000) }
+    const started = performance.now()
+    const app = await open([deep, notice(3)])
+    expect(performance.now() - started).toBeLessThan(1000)
+    const [plain, rich] = app.findAll('.msg-card__content')
+    expect([plain.textContent, plain.children.length, plain.classList.contains('g-rich--plain')]).toEqual(['停机维护', 0, true])
+    expect([rich.textContent, rich.classList.contains('g-rich--plain')]).toEqual(['要点', false])
+  })
+})

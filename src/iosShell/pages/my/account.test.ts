@@ -39,13 +39,13 @@ describe('store user info', () => {
     ['refused', { status: 200, body: JSON.stringify({ success: false, message: '图片过大' }) } as Answer, ['图片过大'], 1],
     ['not JSON', { status: 502, body: '<html>502</html>' } as Answer, [], 1],
     ['no answer', 'offline' as const, [], 1],
-  ])('the avatar upload %s: "fileUpload" with the bearer header only, the indicator hidden', async (_name, reply, toasts, userLoads) => {
+  ])('the avatar upload %s: "fileUpload" with an empty bearer only, never the agent token, the indicator hidden', async (_name, reply, toasts, userLoads) => {
     const app = await open()
     app.answer('POST /agent/v1/user/uploadImg', reply)
     app.platform.media.results.push(picked)
     await app.tap('[aria-label="更换头像"]')
     const [sent] = app.platform.request.uploads
-    expect(sent).toMatchObject({ name: 'fileUpload', file: picked.file, header: { Authorization: 'Bearer tk' } })
+    expect(sent).toMatchObject({ name: 'fileUpload', file: picked.file, header: { Authorization: 'Bearer ' } })
     expect(Object.keys(sent.header ?? {})).toEqual(['Authorization'])
     expect(app.platform.feedback.loading).toBeNull()
     expect(app.toastTitles()).toEqual(toasts)
@@ -162,7 +162,7 @@ describe('store phone change', () => {
     await app.tap('保存修改')
     await app.tap('保存修改')
     expect(app.sentAll(CHANGE_PHONE)).toHaveLength(1)
-    expect(app.sent(CHANGE_PHONE)).toMatchObject({ contentType: 'json', body: { userMobile: '13912345678', code: '123456' }, token: 'Bearer tk' })
+    expect(app.sent(CHANGE_PHONE)).toMatchObject({ contentType: 'json', body: { userMobile: '13912345678', code: '123456' }, token: 'Bearer ' })
     expect(app.toastTitles()).toEqual(['修改成功'])
     await app.advance(1500)
     expect(app.stack()).toEqual([SECURITY])

@@ -126,6 +126,7 @@ describe('order confirmation: checkout ("立即结算")', () => {
     ['points covering, postage 8', '100', 3680, 8, ['100', '100积分'], 'sheet'],
     ['postage as text "8.00"', '100', '3680', '8.00', ['100', '100积分'], 'sheet'],
     ['a goods total that is no number', 'n/a', 3680, 0, ['积分不足', '积分不足'], 'toast'],
+    ['a goods total past what an amount holds', '1e300', 3680, 0, ['积分不足', '积分不足'], 'toast'],
   ])('%s', async (_name, total, points, postFree, texts, road) => {
     const app = await open({ check: confirmation(total, postFree), user: user(points) })
     expect(shown(app)).toEqual(texts)

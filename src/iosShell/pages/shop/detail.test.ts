@@ -9,6 +9,7 @@ vi.mock('@/utils/richText', () => ({
     if (html) sanitized.push(html)
     return html ? '<p>cleaned</p>' : ''
   },
+  tooRichText: () => undefined,
 }))
 
 const DETAIL = '/iosShell/pages/shop/detail'
@@ -154,10 +155,12 @@ describe('goods detail', () => {
   it.each([
     ['code 500, which the client lets pass', 500],
     ['a code the client toasts for 1500 ms first', 400],
+    ['a log-out code, which ends no sign-in: the store holds none', 401],
   ])('a refused add (%s) is told for 2000 ms and asks for no count', async (_name, code) => {
     const app = await open({ [SAVE]: storeFail('库存不足了', code) })
     await add(app)
     await app.advance(2000)
+    expect(app.stack()).toEqual([DETAIL])
     expect(app.toasts.at(-1)).toEqual({ title: '库存不足了', icon: 'none', duration: 2000, position: 'center' })
     expect(new Set(app.toastTitles())).toEqual(new Set(['库存不足了']))
     expect(app.sentAll(COUNT)).toHaveLength(1)

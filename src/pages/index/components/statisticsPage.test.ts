@@ -88,6 +88,8 @@ describe('statistics tab: the column chart', () => {
     [[2500000, 1], '(百万)', ['2.50', '0.00']],
     [[35000000, '12345678'], '(千万)', ['3.50', '1.23']],
     [[350000000, 5000], '(亿)', ['3.50', '0.00']],
+    // past what an amount holds: no number, as a bar of 0.00
+    [['1e600000000', 5000], '(元)', ['0.00', '5000.00']],
   ])('a largest value among %j shows the unit %s', async (values, unit, shown) => {
     const app = await open({ [P.trans]: ok(points(...values)) })
     expect(columns(app)).toEqual({ categories: ['1月', '2月'], unit, series: ['交易量' + unit], values: shown })

@@ -27,6 +27,4 @@ export function instalmentBadge(state: unknown): Badge | undefined {
 }
 
 /** A server value shown as received; anything that is not a number or text shows nothing. */
-export function shownValue(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
-}
+export { shownText as shownValue } from '@/utils/display'
