@@ -30,11 +30,14 @@ interface LogRow {
   group: string
 }
 
+/** The income codes the account log names; the income records hold more, which it never lists. */
+const LOG_CODES: readonly string[] = ['TRANS', 'ACTIVE', 'STAND', 'FLOW', 'DEPOSIT', 'SINGLE', 'WITHDRAWAL']
+
 /** The income entries of the income pages and their withdrawals, with plan deductions beside them. */
 function seedLog(): LogRow[] {
   const rows: LogRow[] = []
   for (const group of ['TRANS', 'FLOW', 'REWARD', 'DEPOSIT', 'SINGLE']) {
-    for (const e of incomeEntries.filter((x) => x.group === group && x.scope === '1').slice(0, 12)) {
+    for (const e of incomeEntries.filter((x) => x.group === group && x.scope === '1' && LOG_CODES.includes(x.rebateType)).slice(0, 12)) {
       rows.push({ logId: '', rebateOrder: e.rebateOrder, type: e.rebateType, tradeTime: e.time, tradeMark: 1, tradeAmount: e.rebateAmt.toFixed(2), group })
     }
   }

@@ -7,11 +7,11 @@ const flow = flowPerFile()
 
 beforeAll(async () => { await signIn(flow) })
 
-/** Opens `route` afresh as the only page and waits for it to draw. */
-async function openRoute(route: string): Promise<void> {
+/** Opens `route` (with `query`) afresh as the only page and waits for it to draw. */
+async function openRoute(route: string, query = ''): Promise<void> {
   const { page, url } = flow
   await page.goto('about:blank')
-  await page.goto(`${url}#${route}`)
+  await page.goto(`${url}#${route}${query}`)
   await flow.pageOf(route).waitFor()
   await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading'))
     .every((t) => getComputedStyle(t).display === 'none'))
@@ -68,4 +68,21 @@ it('the content under the title bar moves only with the scroll as the bar turns 
   expect((await first.boundingBox())!.y).toBe(before - 60)
   expect((await view.locator('.g-title__spacer').boundingBox())!.height).toBe(spacer)
   await cleanShot(flow.page, 'screens-scrolled-bar')
+})
+
+it('a search box that sticks under the title bar stays whole once the bar is solid', async () => {
+  const route = '/pages/tools/toolsListNew'
+  await openRoute(route, '?type=1')
+  const view = flow.pageOf(route)
+  await view.locator('.new-records__card').first().waitFor()
+  const spacer = (await view.locator('.g-title__spacer').boundingBox())!.height
+  await view.evaluate((el) => { el.querySelector('.zv-page__scroll')?.scrollTo(0, 200) })
+  await view.locator('.g-title__bar--solid').waitFor()
+  await expect.poll(async () => {
+    const bar = (await view.locator('.g-title__bar').boundingBox())!
+    const search = (await view.locator('.new-records__search').boundingBox())!
+    return search.y >= bar.y + bar.height - 0.5
+  }).toBe(true)
+  expect((await view.locator('.g-title__spacer').boundingBox())!.height).toBe(spacer)
+  await cleanShot(flow.page, 'screens-sticky-search')
 })

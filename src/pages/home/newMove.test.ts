@@ -70,10 +70,12 @@ describe('terminal hub', () => {
     const app = await open({ [P.counts]: ok({ totalNum: 3, outNum: 1, activeNum: 2 }), [P.chart]: { ...ok(ROWS), delay: 500 } })
     expect(counters(app)).toEqual(['3全部(台)', '1已出库(台)', '2已激活(台)', '0库存(台)'])
     expect(chart(app).series).toEqual([])
+    expect(app.find('.g-empty')).toBeNull()
     closePage()
     const silent = await open({ [P.counts]: 'offline', [P.chart]: fail('服务繁忙') })
     expect(counters(silent)).toEqual(['0全部(台)', '0已出库(台)', '0已激活(台)', '0库存(台)'])
     expect(chart(silent).series).toEqual([])
+    expect(silent.find('.g-empty')).toBeNull()
   })
 
   it.each([
@@ -109,7 +111,7 @@ describe('terminal hub', () => {
     expect(app.sent(P.chart)?.query).toEqual({ brandId: '', modelId: '', activeStatus: 1, countType: 'lastMonth' })
   })
 
-  it('an overtaken chart answer is dropped, and a period without rows empties the ring', async () => {
+  it('an overtaken chart answer is dropped; a period without rows shows the empty state, a period with rows the ring again', async () => {
     const app = await open({
       [P.chart]: (req) => (req.query.countType === 'month'
         ? { ...ok([{ brandName: '卡友宝', activeNum: 9 }]), delay: 800 }
@@ -122,6 +124,11 @@ describe('terminal hub', () => {
     expect(slices(app)).toEqual(['星联支付:20*', '汇通天下:15'])
 
     await app.tap('昨日')
-    expect(chart(app).series).toEqual([])
+    expect(app.find('.hub__card .g-empty')?.textContent).toBe('当前数据为空')
+    expect(app.find('.hub__card .g-empty img')?.getAttribute('src')).toBe('static/images/noData/no.png')
+    expect(app.find('.hub__card .g-chart')).toBeNull()
+    await app.tap('累计')
+    expect(app.find('.hub__card .g-empty')).toBeNull()
+    expect(slices(app)).toEqual(['星联支付:20*', '汇通天下:15'])
   })
 })

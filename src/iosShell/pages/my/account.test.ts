@@ -154,6 +154,20 @@ describe('store phone change', () => {
     expect(app.stack()).toEqual([SECURITY, PHONE])
   })
 
+  // a refused save is told for 2000 ms, as the save's other toasts; the page's toast follows the client's and replaces it
+  it.each([
+    ['a code the client leaves to the page', { code: 500, message: '验证码错误' }, [{ title: '验证码错误', duration: 2000 }]],
+    ['a code the client tells first', { code: 400, message: '验证码已过期' }, [{ title: '验证码已过期', duration: 1500 }, { title: '验证码已过期', duration: 2000 }]],
+  ])('a save refused with %s is told for 2000 ms', async (_name, body, toasts) => {
+    const app = await open({ [CHANGE_PHONE]: { status: 200, body } })
+    await app.open(PHONE)
+    await app.type('input[name=phone]', '13912345678')
+    await app.type('input[name=code]', '123456')
+    await app.tap('保存修改')
+    expect(app.toasts).toMatchObject(toasts)
+    expect(app.toasts).toHaveLength(toasts.length)
+  })
+
   it('an accepted save says "修改成功" and goes back 1500 ms later', async () => {
     const app = await open({ [CHANGE_PHONE]: storeOk(null) })
     await app.open(PHONE)
