@@ -144,3 +144,41 @@ describe('a spent terminal form', () => {
     expect(app.modals.length).toBeLessThanOrEqual(1)
   })
 })
+
+// Forms that leave a moment after their accepted write: until then the button looks spent.
+const LEAVING: Array<[string, { route: string; write: string; button: string; fill(app: Harness): Promise<void> }]> = [
+  ['the real-name check', {
+    route: '/pages/my/realName', write: 'POST /v1/personalCenter/nameEnterId', button: '.real__ok',
+    async fill(app) {
+      await app.type('input[name=realName]', '陈晓东')
+      await app.type('input[name=idNumber]', '110101199001011234')
+      await app.tap('.real__ok')
+    },
+  }],
+  ['the password reset', {
+    route: '/pages/login/resetPassword', write: 'POST /v1/agent/resetPassword', button: '.reset__btn',
+    async fill(app) {
+      await app.type('input[name=agentMobile]', '13800138000')
+      await app.type('input[name=phoneCode]', '135790')
+      await app.type('input[name=agentPass]', 'newpass88')
+      await app.tap('完成')
+    },
+  }],
+]
+
+describe('a form about to leave after its write', () => {
+  it.each(LEAVING)('%s: the button is off and dimmed until the page goes', async (_name, c) => {
+    const app = await openPage('/pages/index/index', {
+      storage: { token: 'tk' },
+      answers: { [c.write]: ok(null), 'POST /sms/verify': ok(null) },
+      pages: { '/pages/index/index': stub('main') },
+    })
+    await app.open(c.route)
+    const button = () => app.find(c.button) as HTMLButtonElement
+    expect(button().disabled).toBe(false)
+    await c.fill(app)
+    expect(app.sentAll(c.write)).toHaveLength(1)
+    expect(app.stack()).toEqual(['/pages/index/index', c.route])
+    expect(button().disabled).toBe(true)
+  })
+})
