@@ -270,6 +270,18 @@ describe('tax refund', () => {
     expect(Object.keys(JSON.parse(sent))).toEqual(['version', 'taxes', 'note', 'rules'])
   })
 
+  it.each([
+    ['an untouched null', null, undefined, null],
+    ['a null typed over', null, '0.8', '0.8'],
+    ['an untouched number', 0.5, undefined, 0.5],
+  ] as Array<[string, unknown, string | undefined, unknown]>)('the handling fee: %s goes back as it stands', async (_what, loaded, typed, sent) => {
+    const app = await open({ [P.tax]: ok({ ...taxConfig(), defaultTips: loaded }) })
+    await app.tap('税费设置')
+    if (typed !== undefined) await app.type('.tax__input--tips', typed)
+    await app.tap('保存')
+    expect((app.sent(P.saveTax)?.body as { defaultTips: unknown }).defaultTips).toBe(sent)
+  })
+
   it('keeps typed values of both settings tabs across tab switches', async () => {
     const app = await open()
     await app.tap('税费设置')
