@@ -12,6 +12,7 @@ import { tradePicture } from '@/utils/rebate'
 import { utils } from '@/utils/utils'
 import type { SearchFilter } from '@/pages/components/pickerTypes'
 import type { PickedDate } from '@/pages/components/g-datePicker.vue'
+import { useLoad } from './useLoad'
 
 /** What a route's `type` shows: its title, the category it asks for and its rows' picture. */
 export interface RebateRoute {
@@ -66,12 +67,11 @@ export function useRebateList({ month: firstMonth, fallback, fields }: RebateLis
     Object.prototype.hasOwnProperty.call(ROUTES, type.value) ? ROUTES[type.value] : fallback)
 
   // the summary of the newest request only: an overtaken answer's is dropped with its rows
-  let summarySeq = 0
+  const summaryLoad = useLoad()
 
   const list = usePagedList<RebateRow>(async (pageNo) => {
-    const mine = ++summarySeq
     const { agentFlag, ...whose } = fields()
-    const res = await http.get<RebateAnswer>('/v1/rebate/getRebateList', {
+    const res = await summaryLoad.run(() => http.get<RebateAnswer>('/v1/rebate/getRebateList', {
       searchTime: month.value,
       flag: '1',
       rebateType: routeType.value.rebateType,
@@ -81,10 +81,10 @@ export function useRebateList({ month: firstMonth, fallback, fields }: RebateLis
       ...whose,
       pageNo,
       pageSize: PAGE_SIZE,
-    }, true)
+    }, true))
     if (!res) return null
     const data = recordOf<RebateAnswer>(res.data)
-    if (mine === summarySeq) top.value = recordOf<RebateListTop>(data.rebateListTop)
+    top.value = recordOf<RebateListTop>(data.rebateListTop)
     return pageOf<RebateRow>(data.rebateList)
   })
 

@@ -5,6 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { http } from '@/api/http'
 import type { SearchFilter } from '@/pages/components/pickerTypes'
 import { emptySummary, summaryOf, type TransScope, type TransSummary } from '@/pages/home/trans'
+import { useLoad } from './useLoad'
 
 /**
  * `path` is the list's GET; `scopeField` names the scope as that list's server reads it; `month`
@@ -17,20 +18,19 @@ export function useTransSummary<T>(path: string, scopeField: 'type' | 'agentFlag
   const scope = ref<TransScope>('all')
   const moudelFalg = ref(false)
   const listData = shallowRef<TransSummary<T>>(emptySummary())
-  let seq = 0
+  const guard = useLoad()
 
   async function load(): Promise<void> {
-    const mine = ++seq
-    const res = await http.get(path, {
+    const res = await guard.run(() => http.get(path, {
       month: month.value,
       snCode: snCode.value,
       modelId: modelId.value,
       merchId: '',
       [scopeField]: scope.value,
       tradeType: tradeType.value,
-    }, true)
+    }, true))
     // a newer question's answer wins; a failed one keeps what is shown
-    if (!res || mine !== seq) return
+    if (!res) return
     listData.value = summaryOf<T>(res.data)
   }
 
