@@ -12,7 +12,6 @@ import { tradePicture } from '@/utils/rebate'
 import { utils } from '@/utils/utils'
 import type { SearchFilter } from '@/pages/components/pickerTypes'
 import type { PickedDate } from '@/pages/components/g-datePicker.vue'
-import { useLoad } from './useLoad'
 
 /** What a route's `type` shows: its title, the category it asks for and its rows' picture. */
 export interface RebateRoute {
@@ -67,11 +66,12 @@ export function useRebateList({ month: firstMonth, fallback, fields }: RebateLis
     Object.prototype.hasOwnProperty.call(ROUTES, type.value) ? ROUTES[type.value] : fallback)
 
   // the summary of the newest request only: an overtaken answer's is dropped with its rows
-  const summaryLoad = useLoad()
+  let summarySeq = 0
 
   const list = usePagedList<RebateRow>(async (pageNo) => {
+    const mine = ++summarySeq
     const { agentFlag, ...whose } = fields()
-    const res = await summaryLoad.run(() => http.get<RebateAnswer>('/v1/rebate/getRebateList', {
+    const res = await http.get<RebateAnswer>('/v1/rebate/getRebateList', {
       searchTime: month.value,
       flag: '1',
       rebateType: routeType.value.rebateType,
@@ -81,10 +81,10 @@ export function useRebateList({ month: firstMonth, fallback, fields }: RebateLis
       ...whose,
       pageNo,
       pageSize: PAGE_SIZE,
-    }, true))
+    }, true)
     if (!res) return null
     const data = recordOf<RebateAnswer>(res.data)
-    top.value = recordOf<RebateListTop>(data.rebateListTop)
+    if (mine === summarySeq) top.value = recordOf<RebateListTop>(data.rebateListTop)
     return pageOf<RebateRow>(data.rebateList)
   })
 

@@ -5,7 +5,6 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { http } from '@/api/http'
 import type { SearchFilter } from '@/pages/components/pickerTypes'
 import { emptySummary, summaryOf, type TransScope, type TransSummary } from '@/pages/home/trans'
-import { useLoad } from './useLoad'
 
 /**
  * `path` is the list's GET; `scopeField` names the scope as that list's server reads it; `month`
@@ -18,19 +17,20 @@ export function useTransSummary<T>(path: string, scopeField: 'type' | 'agentFlag
   const scope = ref<TransScope>('all')
   const moudelFalg = ref(false)
   const listData = shallowRef<TransSummary<T>>(emptySummary())
-  const guard = useLoad()
+  let seq = 0
 
   async function load(): Promise<void> {
-    const res = await guard.run(() => http.get(path, {
+    const mine = ++seq
+    const res = await http.get(path, {
       month: month.value,
       snCode: snCode.value,
       modelId: modelId.value,
       merchId: '',
       [scopeField]: scope.value,
       tradeType: tradeType.value,
-    }, true))
+    }, true)
     // a newer question's answer wins; a failed one keeps what is shown
-    if (!res) return
+    if (!res || mine !== seq) return
     listData.value = summaryOf<T>(res.data)
   }
 

@@ -3,18 +3,18 @@ import { shallowRef } from 'vue'
 import { http } from '@/api/http'
 import type { PolicyOption } from '@/api/types'
 import { recordsOf } from '@/utils/lists'
-import { useLoad } from '@/composables/useLoad'
 
 export const ALL_POLICIES: Readonly<PolicyOption> = Object.freeze({ policyId: '', policyName: '全部政策' })
 
 export function usePolicyList() {
   const list = shallowRef<PolicyOption[]>([])
   // after a filter change only the newest answer fills the list
-  const load = useLoad()
+  let seq = 0
 
   async function getPolicyList(brandId: unknown, modelId: unknown): Promise<void> {
-    const res = await load.run(() => http.get<unknown>('/v1/terminal/getAgentPolicyList', { brandId: idText(brandId), modelId: idText(modelId) }, true, true))
-    if (!res) return
+    const mine = ++seq
+    const res = await http.get<unknown>('/v1/terminal/getAgentPolicyList', { brandId: idText(brandId), modelId: idText(modelId) }, true, true)
+    if (!res || mine !== seq) return
     list.value = [{ ...ALL_POLICIES }, ...recordsOf<PolicyOption>(res.data)]
   }
 
