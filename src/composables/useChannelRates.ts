@@ -1,12 +1,15 @@
 // The older per-channel rate forms (a sub-agent's costs, a merchant's rates): whom the rates are
 // for and their rows load together, and answers for an earlier pick or an earlier show are
 // dropped. Back from another page both reload, dropping unsaved edits, but not when the phone was
-// only locked. A save sends every row as it stands; the form checks nothing.
+// only locked. A save sends every row as it stands (null and odd items in their place); the form
+// checks nothing, but it sends nothing while the rows load or after their load failed.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onShow } from '@/platform'
 import type { ApiResponse } from '@/api/types'
-import { recordOf, recordsOf } from '@/utils/lists'
+import { utils } from '@/utils/utils'
+import { isRecord, recordOf } from '@/utils/lists'
 import { useWrite } from './useWrite'
+import { useLoad } from './useLoad'
 
 type Answer<T> = Promise<ApiResponse<T> | null | undefined>
 
@@ -17,8 +20,8 @@ export interface ChannelRatesOptions<H, R, P> {
   getRows: () => Answer<R[]>
   /** a received row as the form edits it; default a copy */
   toRow?: (row: R) => R
-  /** sends the rows */
-  saveRows: (rows: R[]) => Promise<unknown>
+  /** sends the rows, with the list's odd items in their place */
+  saveRows: (rows: unknown[]) => Promise<unknown>
   /** after an accepted save */
   saved: () => unknown
   /** the form stays after a save and takes taps again */
@@ -29,7 +32,8 @@ export interface ChannelRatesOptions<H, R, P> {
 
 export interface ChannelRates<H, R, P> {
   header: ShallowRef<Partial<H>>
-  rows: Ref<R[]>
+  /** the rows shown: the records of the list as it came */
+  rows: ComputedRef<R[]>
   /** the picker is open */
   picking: Ref<boolean>
   /** the save button takes no taps */
@@ -45,29 +49,32 @@ export function useChannelRates<H extends object, R extends object, P extends { 
   options: ChannelRatesOptions<H, R, P>,
 ): ChannelRates<H, R, P> {
   const header = shallowRef<Partial<H>>({})
-  const rows = ref([]) as Ref<R[]>
+  const items = ref<unknown[]>([]) as Ref<unknown[]>
+  const rows = computed(() => items.value.filter(isRecord) as R[])
   const picking = ref(false)
   const write = useWrite({ stay: options.stay })
   const toRow = options.toRow ?? ((row: R) => ({ ...row }))
-  let seq = 0
+  const headerLoad = useLoad()
+  const rowsLoad = useLoad()
 
-  async function getHeader(mine: number): Promise<void> {
-    const res = await options.getHeader()
-    if (!res || mine !== seq) return
+  async function getHeader(): Promise<void> {
+    const res = await headerLoad.run(options.getHeader)
+    if (!res) return
     const data = res.data
     if (data && typeof data === 'object') header.value = recordOf<H>(data)
   }
 
-  async function getRows(mine: number): Promise<void> {
-    const res = await options.getRows()
-    if (!res || mine !== seq) return
-    rows.value = recordsOf<R>(res.data).map(toRow)
+  async function getRows(): Promise<void> {
+    const res = await rowsLoad.run(options.getRows)
+    if (!res) return
+    // a list that cannot be read is not one a save may replace
+    if (Array.isArray(res.data)) items.value = res.data.map((item) => (isRecord(item) ? toRow(item as R) : item))
+    else rowsLoad.fail()
   }
 
   function load(): void {
-    const mine = ++seq
-    void getHeader(mine)
-    void getRows(mine)
+    void getHeader()
+    void getRows()
   }
 
   function pick(row?: P): void {
@@ -75,7 +82,7 @@ export function useChannelRates<H extends object, R extends object, P extends { 
     picking.value = row.userFalg ?? false
     // the last pick's name and rows never stand over the new one's, not even when its answers fail
     header.value = {}
-    rows.value = []
+    items.value = []
     load()
   }
 
@@ -84,7 +91,11 @@ export function useChannelRates<H extends object, R extends object, P extends { 
   }
 
   function save(): void {
-    const body = rows.value.map((row) => ({ ...row }))
+    if (rowsLoad.state.value !== 'loaded') {
+      utils.showModel('请检查数据')
+      return
+    }
+    const body = items.value.map((item) => (isRecord(item) ? { ...item } : item))
     void write.run(() => options.saveRows(body), options.saved)
   }
 

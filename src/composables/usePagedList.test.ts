@@ -91,6 +91,30 @@ describe('usePagedList', () => {
     }
   })
 
+  it('keeps the filters its rows were loaded for; rows of other filters are not continued', async () => {
+    const tab = { value: '1' }
+    const calls: Array<{ page: number; tab: string; answer: (a: Answer) => Promise<void> }> = []
+    const list = usePagedList<Item, { tab: string }>((page, f) => new Promise<Answer>((resolve) => {
+      calls.push({ page, tab: f!.tab, answer: async (a) => { resolve(a); await flush() } })
+    }), () => ({ tab: tab.value }))
+    void list.reload()
+    await calls[0].answer({ rows: items(1), total: 5 })
+    expect(list.loadedFor.value).toEqual({ tab: '1' })
+    // the tab changes while page 2 is on its way: its answer no longer stands
+    void list.loadMore()
+    tab.value = '2'
+    await calls[1].answer({ rows: items(2), total: 5 })
+    expect(list.rows.value.map((r) => r.id)).toEqual([1])
+    expect(list.loadedFor.value).toEqual({ tab: '1' })
+    expect(list.state.value).toBe('idle')
+    // the next request starts the new tab at page 1
+    void list.loadMore()
+    await calls[2].answer({ rows: items(8), total: 1 })
+    expect(calls.map((c) => [c.page, c.tab])).toEqual([[1, '1'], [2, '1'], [1, '2']])
+    expect(list.rows.value.map((r) => r.id)).toEqual([8])
+    expect(list.loadedFor.value).toEqual({ tab: '2' })
+  })
+
   it('a request that got no answer is a failed page; a fault in the loader itself is not hidden', async () => {
     const quiet = usePagedList<Item>(() => Promise.reject(undefined))
     await quiet.reload()

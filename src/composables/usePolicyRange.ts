@@ -35,19 +35,21 @@ export function usePolicyRange(confirmPage: string) {
     if (running.value) return
     const chosen = policy.value
     const policyId = chosen && chosen.policyId !== '' && chosen.policyId !== null && chosen.policyId !== undefined ? String(chosen.policyId) : ''
-    if (!range.start || !range.end || !policyId) {
+    // taken once: the count, the check and the confirmation all speak of the same range
+    const snCodes: [string, string] = [range.start, range.end]
+    if (!snCodes[0] || !snCodes[1] || !policyId) {
       utils.showModel('请检查内容')
       return
     }
     running.value = true
     try {
       // the SNs go exactly as typed: the server judges them
-      const count = await http.get<number>('/v1/terminal/calculate', { codeV0: range.start, codeV1: range.end }, true)
+      const count = await http.get<number>('/v1/terminal/calculate', { codeV0: snCodes[0], codeV1: snCodes[1] }, true)
       if (!count) return
-      const checked = await http.post('/v1/terminal/getTerminalSelectPolicy', { snCodes: [range.start, range.end], orgPolicyId: policyId }, true, true)
+      const checked = await http.post('/v1/terminal/getTerminalSelectPolicy', { snCodes, orgPolicyId: policyId }, true, true)
       if (!checked) return
       const data: PolicyChangeRange = {
-        snCodes: [range.start, range.end],
+        snCodes,
         policyId,
         policyName: String(chosen?.policyName ?? ''),
         number: count.data,

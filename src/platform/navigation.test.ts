@@ -141,6 +141,20 @@ describe('a slow opening', () => {
     expect(app.stack()).toEqual(['/pages/home/agent', '/pages/home/merchant'])
     expect(document.querySelector('.zv-opening')).toBeNull()
   })
+
+  it('runs the step given with a push when the page is pushed, and never for a dropped or empty opening', async () => {
+    const app = await openPage('/pages/home/agent', { pages })
+    app.slowPages(1000)
+    const ran: string[] = []
+    void navigateTo('/pages/home/merchant', () => ran.push('merchant'))
+    await app.advance(300)
+    void navigateTo('/pages/home/income', () => ran.push('income'))
+    expect(ran).toEqual([])
+    await app.advance(700)
+    expect(ran).toEqual(['merchant'])
+    expect(await navigateTo('/pages/none/here', () => ran.push('none'))).toBe(false)
+    expect(ran).toEqual(['merchant'])
+  })
 })
 
 describe('why a page shows', () => {

@@ -213,14 +213,19 @@ function justOpened(url: string): boolean {
   return findRoute(path)?.path === top.path && queryText(query) === queryText(top.query)
 }
 
-/** Opens a page on top of the current one. Resolves false when the path opens nothing. */
-export function navigateTo(url: string): Promise<boolean> {
+/**
+ * Opens a page on top of the current one. Resolves false when the path opens nothing. `taken`
+ * runs only when the page is pushed (hand-off keys for it are written then, never for an opening
+ * that was dropped).
+ */
+export function navigateTo(url: string, taken?: () => void): Promise<boolean> {
   if (justOpened(url)) return Promise.resolve(false)
-  return navigation('move', async (taken) => {
+  return navigation('move', async (ended) => {
     const entry = await makeEntry(url)
     if (!entry) return false
     topPage()?.hooks.call('hide', undefined)
-    taken()
+    ended()
+    taken?.()
     stack.push(entry)
     changed()
     return true

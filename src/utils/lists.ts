@@ -3,7 +3,7 @@
 
 export type Row = Record<string, unknown>
 
-function isRecord(value: unknown): value is Row {
+export function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

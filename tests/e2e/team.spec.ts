@@ -26,7 +26,8 @@ it('sets one policy for two sub-agents, then saves a fee share and a tax rate of
   await expect.poll(() => team.locator('.agent__card--on').count()).toBe(2)
   await cleanShot(page, 'team-batch')
   await team.getByText('下一步', { exact: true }).click()
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dataList') ?? 'null'))).toEqual([1102, 1103])
+  // the key is written when the template choice is taken
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('dataList') ?? 'null'))).toEqual([1102, 1103])
 
   // a template, one base rate changed
   const templates = flow.pageOf('/pages/home/policyList')

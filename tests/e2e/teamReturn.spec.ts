@@ -32,7 +32,8 @@ it('after a return whose reload fails, "查看政策" on one card saves that sub
   await cleanShot(page, 'team-return-failed')
 
   await cards.nth(2).getByText('查看政策', { exact: true }).click()
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dataList') ?? 'null'))).toHaveLength(1)
+  // the key is written when the template choice is taken
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('dataList') ?? '[]'))).toHaveLength(1)
   const templates = flow.pageOf('/pages/home/policyList')
   await templates.locator('.plist__row').first().waitFor()
   await templates.locator('.plist__row').first().click()

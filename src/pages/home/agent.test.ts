@@ -109,6 +109,19 @@ describe('sub-agent list: choosing and handing over', () => {
     expect(app.queries()[1]).toEqual({ isAgentPolicy: flag })
   })
 
+  it('a tap on a second card during a slow opening writes nothing: the key and the flag are the first card\'s', async () => {
+    const app = await open()
+    app.slowPages(1000)
+    await policyButton(app, 0)
+    await app.advance(400)
+    await policyButton(app, 1)
+    expect(app.storage.dataList).toBeUndefined()
+    await app.advance(1000)
+    expect(app.stack()).toEqual([AGENT, '/pages/home/policyList'])
+    expect(app.queries()[1]).toEqual({ isAgentPolicy: '1' })
+    expect(app.storage.dataList).toEqual([1101])
+  })
+
   it('answers a card without an id with "请选择代理" and stores nothing', async () => {
     const app = await open({ [P.list]: ok({ rows: [{ agentName: '无编号' }] }) })
     await policyButton(app, 0)

@@ -195,6 +195,21 @@ describe('fee shares', () => {
     expect(app.text().includes('当前数据为空')).toBe(empty)
   })
 
+  it.each([
+    ['fails', fail('服务繁忙')],
+    ['is still on its way', { ...ok([fee('SIM', 201, 5002)]), delay: 5000 }],
+  ] as Array<[string, Answer]>)('when the new pick\'s load %s, the old rows stay and "保存" sends nothing', async (_what, answer) => {
+    const app = await openFees()
+    await tapEl(app, visibleRows(app)[0]!)
+    app.answer(P.fees, answer)
+    await app.tap('政策筛选')
+    await app.tap('星联大POS')
+    expect(visibleRows(app).map((el) => el.querySelector('.fee__name')?.textContent)).toEqual(['星联支付 M101', '星联支付 M102'])
+    await app.tap('保存')
+    expect(app.toastTitles()).toContain('请检查数据')
+    expect(app.sentAll(P.saveFees)).toEqual([])
+  })
+
   it('brings back "政策筛选" for "全部政策" and loads with an empty policyId', async () => {
     const app = await openFees()
     await app.tap('政策筛选')
@@ -253,6 +268,18 @@ describe('tax refund', () => {
     const sent = (app.sent(P.saveTax)?.body as { taxesData: string }).taxesData
     expect(JSON.parse(sent)).toEqual(expected)
     expect(Object.keys(JSON.parse(sent))).toEqual(['version', 'taxes', 'note', 'rules'])
+  })
+
+  it.each([
+    ['an untouched null', null, undefined, null],
+    ['a null typed over', null, '0.8', '0.8'],
+    ['an untouched number', 0.5, undefined, 0.5],
+  ] as Array<[string, unknown, string | undefined, unknown]>)('the handling fee: %s goes back as it stands', async (_what, loaded, typed, sent) => {
+    const app = await open({ [P.tax]: ok({ ...taxConfig(), defaultTips: loaded }) })
+    await app.tap('税费设置')
+    if (typed !== undefined) await app.type('.tax__input--tips', typed)
+    await app.tap('保存')
+    expect((app.sent(P.saveTax)?.body as { defaultTips: unknown }).defaultTips).toBe(sent)
   })
 
   it('keeps typed values of both settings tabs across tab switches', async () => {

@@ -166,6 +166,35 @@ describe('merchant detail: rates', () => {
   })
 })
 
+describe('merchant detail: rates that did not load', () => {
+  it.each([
+    ['failed', fail('服务繁忙')],
+    ['got no answer', 'offline'],
+    ['is still on its way', { ...ok(RATES), delay: 5000 }],
+    ['came as no list', ok({ rows: RATES })],
+  ] as Array<[string, Answer]>)('when the rates load %s, "确认保存" says "请检查数据" and sends nothing', async (_what, rates) => {
+    const app = await open('merchId=7003&type=1', { [P.rates]: rates })
+    await app.tap('确认保存')
+    expect(app.toastTitles()).toContain('请检查数据')
+    expect(app.sentAll(P.save)).toEqual([])
+  })
+
+  it('a list that loaded empty is still sent', async () => {
+    const app = await open('merchId=7003&type=1', { [P.rates]: ok([]) })
+    await app.tap('确认保存')
+    expect(app.sent(P.save)?.body).toEqual({ snCode: 'XLS224010003', merchId: '7003', rates: [] })
+  })
+
+  it('goes back as it came: nulls and odd items keep their place, unknown members stay', async () => {
+    const odd = [null, { ...RATES[1], extra: { keep: [1] } }, 'x', 7, [1, 2]]
+    const app = await open('merchId=7003&type=1', { [P.rates]: ok(odd) })
+    expect(app.findAll('.mdetail__rate')).toHaveLength(1)
+    await app.type('.mdetail__rate input[name=brandRate]', '0.4')
+    await app.tap('确认保存')
+    expect((app.sent(P.save)?.body as { rates: unknown }).rates).toEqual([null, { ...RATES[1], extra: { keep: [1] }, brandRate: '0.4' }, 'x', 7, [1, 2]])
+  })
+})
+
 describe('merchant detail: unbinding and remark', () => {
   // [what, how the request is sent, its key, steps before "确认"]
   const writes: Array<[string, string, (app: Harness) => Promise<void>, (app: Harness) => unknown]> = [

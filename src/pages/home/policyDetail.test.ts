@@ -51,8 +51,12 @@ describe('policy editor: which document', () => {
   const cases: Array<[string, unknown[], string, Answer, unknown, boolean, string[] | 'empty']> = [
     ['one id, flag "1", own document', [1101], '1', ok({ policyData: JSON.stringify(ownDoc) }), undefined, true, own],
     ['one id, flag "1", no configuration', [1101], '1', ok(null), undefined, true, fromTemplate],
-    ['one id, flag "1", no answer', [1101], '1', 'offline', undefined, true, fromTemplate],
-    ['one id, flag "1", unreadable own document', [1101], '1', ok({ policyData: '{broken' }), undefined, true, fromTemplate],
+    // her configuration did not load: the template is not edited in its place
+    ['one id, flag "1", no answer', [1101], '1', 'offline', undefined, true, 'empty'],
+    ['one id, flag "1", refused', [1101], '1', fail('服务繁忙'), undefined, true, 'empty'],
+    ['one id, flag "1", refused with 200', [1101], '1', { status: 200, body: { code: 'A0400', message: '无权限', data: null } }, undefined, true, 'empty'],
+    ['one id, flag "1", no body', [1101], '1', { status: 200, body: '' }, undefined, true, 'empty'],
+    ['one id, flag "1", unreadable own document', [1101], '1', ok({ policyData: '{broken' }), undefined, true, 'empty'],
     ['one id, flag "1", own document over an unreadable template', [1101], '1', ok({ policyData: JSON.stringify(ownDoc) }), 'nope', true, own],
     ['one id, flag "0"', [1101], '0', ok(null), undefined, false, fromTemplate],
     ['one id, no flag', ['1101'], '', ok(null), undefined, false, fromTemplate],
@@ -66,13 +70,30 @@ describe('policy editor: which document', () => {
     if (asked) expect(app.sent(P.detail)?.query).toEqual({ agentId: ids[0], policyId: 5001, brandId: 11, modelId: 102 })
     if (shown === 'empty') {
       expect(app.text()).toContain('当前数据为空')
-      expect((app.find('.pdoc__save') as HTMLButtonElement).disabled).toBe(true)
+      expect(titles(app)).toEqual([])
       await app.tap('.pdoc__save')
+      expect(app.toastTitles()).toContain('请检查数据')
       expect(app.sentAll(P.save)).toEqual([])
     } else {
       expect(titles(app)).toEqual(shown)
       expect(app.text()).not.toContain('当前数据为空')
     }
+  })
+
+  it('after a failed load the next show tries again; a save while the document loads sends nothing', async () => {
+    const app = await open({ flag: '1', answers: { [P.detail]: 'offline' } })
+    expect(app.text()).toContain('当前数据为空')
+    app.answer(P.detail, { ...ok({ policyData: JSON.stringify(ownDoc) }), delay: 500 })
+    await navigateTo('/pages/home/policyList')
+    await navigateBack()
+    await app.flush()
+    expect(app.sentAll(P.detail)).toHaveLength(2)
+    await app.tap('.pdoc__save')
+    expect(app.sentAll(P.save)).toEqual([])
+    await app.advance(500)
+    expect(titles(app)).toEqual(['自有激活'])
+    await app.tap('.pdoc__save')
+    expect(savedDoc(app)).toEqual(ownDoc)
   })
 
   it('shows a section only for a present member, an empty list with its header', async () => {

@@ -33,6 +33,23 @@ describe('policy setting of one terminal: the list', () => {
     expect(app.sent(LIST)?.query).toEqual({ searchName: '', modelId, activeStatus: '0' })
   })
 
+  it('a late answer to an older search does not replace the newer one', async () => {
+    const row = (sn: string) => ({ termId: sn, snCode: sn, activeStatus: '0', policyName: '甲' })
+    const app = await openPage('/pages/home/policyEdit', {
+      storage: { token: 't', brandList: [] },
+      answers: { [LIST]: (req) => (req.query.searchName === 'OLD' ? { ...ok({ item: [row('OLD1'), row('OLD2')] }), delay: 800 } : ok({ item: [row('NEW1')] })), ...pickers },
+    })
+    const input = app.wrapper.find('.policy-edit__input')
+    for (const typed of ['OLD', 'NEW']) {
+      await app.type('.policy-edit__input', typed)
+      await input.trigger('keydown', { key: 'Enter' })
+    }
+    await app.advance(800)
+    expect(app.text()).toContain('当前设备1台')
+    expect(app.text()).toContain('NEW1')
+    expect(app.text()).not.toContain('OLD1')
+  })
+
   it("shows each terminal's brand picture, and the app's terminal drawing where the record has none", async () => {
     const app = await openPage('/pages/home/policyEdit', {
       storage: { token: 't', brandList: [] },

@@ -58,6 +58,18 @@ describe('template choice', () => {
     expect(app.queries()[1]).toEqual({ title: '星联大POS & 分润', isAgentPolicy: '1' })
   })
 
+  it('a tap on a second template during a slow opening writes nothing: the editor gets the first one', async () => {
+    const app = await open({ dataList: [1101] })
+    app.slowPages(1000)
+    await app.tap('星联电签 激活返199')
+    await app.advance(400)
+    await app.tap('星联大POS & 分润')
+    expect(app.storage.policyData).toBeUndefined()
+    await app.advance(1000)
+    expect(app.queries()[1]).toEqual({ title: '星联电签 激活返199', isAgentPolicy: '1' })
+    expect(app.storage.policyData).toEqual(templates[0])
+  })
+
   it('filters by the overlay\'s brand and model, and keeps the filter when it reloads on return', async () => {
     const app = await open({ dataList: [1101] })
     await app.tap('筛选')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, closePage, ok, fail, type Harness } from '../../../tests/harness'
+import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
 
 const HEAD = 'GET /trad/v2/agentManage/getAgentDetail'
 const COST = 'GET /trad/v2/agentTermRate/querySettleCost'
@@ -183,5 +183,38 @@ describe('the settlement cost records', () => {
     await app.advance(1)
     expect(app.sentAll(RECORDS)).toHaveLength(2)
     expect(app.findAll('.rate-records__card')).toHaveLength(1)
+  })
+})
+
+describe('the older rate forms: what a save sends', () => {
+  const forms = [
+    { name: 'cost form', url: '/pages/home/primeCost?id=7', head: HEAD, list: COST, save: SAVE, field: 'gradeRate' },
+    {
+      name: 'rate form', url: '/pages/home/rate?id=3&code=M88', head: 'GET /trad/v2/merchManage/getMerchDetail',
+      list: 'GET /trad/v2/termRate/getMerchRate', save: 'POST /trad/v2/termRate/setMerchRate', field: 'termRate',
+    },
+  ]
+  const open = (f: (typeof forms)[number], list: Answer) => openPage(f.url, {
+    storage: { token: 't' },
+    answers: { [f.head]: ok({ agentName: '代理7', merchantName: '晨光便利店' }), [f.list]: list, [f.save]: ok(null) },
+  })
+
+  it.each(forms.flatMap((f) => [
+    [f.name, 'failed', f, fail('服务繁忙')],
+    [f.name, 'is still on its way', f, { ...ok(rows), delay: 5000 }],
+    [f.name, 'came as no list', f, ok({ rows })],
+  ] as Array<[string, string, (typeof forms)[number], Answer]>))('%s: when the list load %s, 保存 says "请检查数据" and sends nothing', async (_n, _what, f, list) => {
+    const app = await open(f, list)
+    await app.tap('.rate-form__save')
+    expect(app.toastTitles()).toContain('请检查数据')
+    expect(app.sentAll(f.save)).toEqual([])
+  })
+
+  it.each(forms.map((f) => [f.name, f] as const))('%s: nulls and odd items go back in their place, the edited row with its value', async (_n, f) => {
+    const app = await open(f, ok([null, { channelName: '贷记卡', channelRate: 0.55, termRate: 0.6, keep: { a: [1] } }, 'x', 3]))
+    expect(inputs(app)).toHaveLength(1)
+    await app.type('.rate-form__input', '0.5')
+    await app.tap('.rate-form__save')
+    expect(app.sent(f.save)?.body).toEqual([null, { channelName: '贷记卡', channelRate: 0.55, termRate: 0.6, keep: { a: [1] }, [f.field]: '0.5' }, 'x', 3])
   })
 })

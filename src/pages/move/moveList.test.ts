@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, closePage, ok, fail, type Answer, type Harness } from '../../../tests/harness'
+import { openPage, closePage, ok, fail, type Answer, type Harness, type ScriptedAnswer, type SentRequest } from '../../../tests/harness'
 import { navigateBack, topPage } from '@/platform'
 
 const LIST = 'GET /v2/terminal/transfer/page'
@@ -104,6 +104,18 @@ describe('transfer and recall records', () => {
     await app.flush()
     await app.tap('划拨记录')
     await app.tap('.records__card')
+    expect(topPage()!.title.value).toBe('划拨详情')
+  })
+
+  it.each([
+    ['fails', () => fail('系统繁忙')],
+    ['is slow', (req: SentRequest) => ({ ...(pages(req) as ScriptedAnswer), delay: 5000 })],
+  ])('when the recall tab\'s answer %s, the transfer rows keep their label and open as transfers', async (_name, recall) => {
+    const app = await open((req) => (req.query.type === '2' ? recall(req) : pages(req)))
+    await app.tap('回调记录')
+    expect(cardText(app)).toContain('划拨人 陈晓东')
+    await app.tap('.records__card')
+    expect(app.queries().at(-1)).toEqual({ batchNo: 'HB20270101000', type: '1' })
     expect(topPage()!.title.value).toBe('划拨详情')
   })
 

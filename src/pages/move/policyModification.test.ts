@@ -60,6 +60,26 @@ describe('policy change confirmation: the change', () => {
     expect(app.sentAll(UPDATE)).toHaveLength(0)
   })
 
+  it.each([
+    ['/pages/move/policyModification', 'failed', refused],
+    ['/pages/move/policyModification', 'is still on its way', { ...ok(['A1']), delay: 5000 }],
+    ['/pages/home/policyModification', 'got no answer', 'offline'],
+    ['/pages/home/policyModification', 'came as no list', ok({ list: ['A1'] })],
+  ] as Array<[string, string, Answer]>)('%s: when the changeable terminals\' load %s, 确认 says 请检查数据 and sends no empty list', async (route, _what, answer) => {
+    const app = await open(JSON.stringify(RANGE), { [SELECT]: answer }, route)
+    await choose(app, NEW, route.startsWith('/pages/home') ? gToolsPolicy : gPolicy, route.startsWith('/pages/home') ? 'confirm' : 'okPolicy')
+    await app.tap('确认')
+    expect(app.toastTitles()).toContain('请检查数据')
+    expect(app.sentAll(UPDATE)).toHaveLength(0)
+  })
+
+  it('a range with no changeable terminal that loaded empty is still sent', async () => {
+    const app = await open(JSON.stringify(RANGE), { [SELECT]: ok([]) })
+    await choose(app, NEW)
+    await app.tap('确认')
+    expect(app.sent(UPDATE)?.body).toEqual({ snCodes: [], orgPolicyId: '5001', currentPolicyId: '5002' })
+  })
+
   it('sends the change once, empties snList and opens the main screen on top 1000 ms later', async () => {
     const app = await open(JSON.stringify(RANGE), { [UPDATE]: { ...ok(null), delay: 200 } })
     await choose(app, NEW)

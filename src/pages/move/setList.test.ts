@@ -26,4 +26,20 @@ describe('policy change records', () => {
     expect(app.sent(LIST)?.query).toEqual({ searchTerms: '无此政策' })
     expect(app.text()).toContain('当前数据为空')
   })
+
+  it.each(['/pages/move/setList', '/pages/home/policyEditList'])('%s: a late answer to an older search does not replace the newer one', async (route) => {
+    const app = await openPage(route, {
+      storage: { token: 't' },
+      answers: { [LIST]: (req) => (req.query.searchTerms === '甲' ? { ...ok([records[0]]), delay: 800 } : ok([records[1]])) },
+    })
+    await app.type('.records__input', '甲')
+    await app.tap('.records__search-icon')
+    await app.type('.records__input', '丙')
+    await app.tap('.records__search-icon')
+    await app.advance(800)
+    expect(app.sentAll(LIST).map((r) => r.query.searchTerms)).toEqual(['', '甲', '丙'])
+    expect(app.findAll('.record__count')).toHaveLength(1)
+    expect(app.text()).toContain('丙')
+    expect(app.text()).not.toContain('甲')
+  })
 })

@@ -71,6 +71,19 @@ describe('policy change by SN range: 查询', () => {
     expect(app.text()).toContain('星联电签 激活返199')
   })
 
+  it('an end changed while the count is on its way: the check and the confirmation keep the counted range', async () => {
+    const app = await open({ [CALC]: { ...ok(5), delay: 300 }, [SELECT]: { ...ok(['A1']), delay: 300 } })
+    await choose(app, POLICY)
+    await fill(app, 'A1', 'A5')
+    await app.tap('查询')
+    await fill(app, '', 'A16')
+    await app.advance(300)
+    expect(app.sent(SELECT)?.body).toEqual({ snCodes: ['A1', 'A5'], orgPolicyId: '5001' })
+    await fill(app, '', 'A99')
+    await app.advance(300)
+    expect(JSON.parse(app.queries()[1].data)).toMatchObject({ snCodes: ['A1', 'A5'], number: 5 })
+  })
+
   it.each([
     ['the count', { [CALC]: fail('号段有误') }, 0],
     ['the range check', { [SELECT]: fail('号段内机具不属于该政策') }, 1],

@@ -72,6 +72,27 @@ describe('transfer and recall by SN range', () => {
   })
 
   it.each([
+    ['transfer', '/pages/tools/operateBatch', ALLOCATE, '确认 调拨'],
+    ['recall', '/pages/tools/operateBatch?type=2&agentId=1101', CALLBACK, '确认 回拨'],
+  ])('%s: the SNs are locked from "确认" until the modal closes and the counted ones are sent', async (_, url, write, button) => {
+    const app = await open(url, { [COUNT]: { ...ok(10), delay: 800 } })
+    await range(app, 'S1', 'S10')
+    await app.tap(button)
+    const inputs = ['start', 'end'].map((n) => app.find(`input[name=${n}]`) as HTMLInputElement)
+    expect(inputs.map((i) => i.readOnly)).toEqual([true, true])
+    app.platform.scanner.results.push({ result: 'S30' })
+    await app.tap('.batch-scan-end')
+    expect(inputs[1].value).toBe('S10')
+    await app.advance(1300)
+    expect(app.modals.at(-1)?.content).toBe('是否继续操作机具数量 10')
+    // whatever reaches the field behind the modal, the write sends what was counted
+    await app.type('input[name=end]', 'S30')
+    await app.answerModal(true)
+    expect((app.sent(write)?.body as { snCode: string[] }).snCode).toEqual(['S1', 'S10'])
+    expect(inputs.map((i) => i.readOnly)).toEqual([false, false])
+  })
+
+  it.each([
     ['transfer, "00000"', '/pages/tools/operateBatch', ok(null), true],
     ['transfer, another code', '/pages/tools/operateBatch', { status: 200, body: { code: 'A0500', message: '号段内没有可操作的机具' } }, false],
     ['recall, "00000"', '/pages/tools/operateBatch?type=2&agentId=1101', ok(null), true],

@@ -29,6 +29,6 @@ export function toTransfer(snList: readonly string[]): void {
     utils.showModel('请选择终端')
     return
   }
-  writeHandoff('hbList', [...snList])
-  void navigateTo('/pages/move/okOperate')
+  const chosen = [...snList]
+  void navigateTo('/pages/move/okOperate', () => writeHandoff('hbList', chosen))
 }
