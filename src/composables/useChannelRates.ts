@@ -7,6 +7,7 @@ import { onShow } from '@/platform'
 import type { ApiResponse } from '@/api/types'
 import { recordOf, recordsOf } from '@/utils/lists'
 import { useWrite } from './useWrite'
+import { useLoad, type LoadState } from './useLoad'
 
 type Answer<T> = Promise<ApiResponse<T> | null | undefined>
 
@@ -34,6 +35,8 @@ export interface ChannelRates<H, R, P> {
   picking: Ref<boolean>
   /** the save button takes no taps */
   locked: ComputedRef<boolean>
+  /** the state of the rows' newest load, for a save built from them */
+  rowsState: Ref<LoadState>
   /** a picker answer; without a row (the pick taken back) or one not taken, the picker stays open */
   pick: (row?: P) => void
   /** the picker closed without a pick */
@@ -49,25 +52,26 @@ export function useChannelRates<H extends object, R extends object, P extends { 
   const picking = ref(false)
   const write = useWrite({ stay: options.stay })
   const toRow = options.toRow ?? ((row: R) => ({ ...row }))
-  let seq = 0
+  // the pick is the page's: each pick and show asks anew, and only the newest answers apply
+  const headerLoad = useLoad()
+  const rowsLoad = useLoad()
 
-  async function getHeader(mine: number): Promise<void> {
-    const res = await options.getHeader()
-    if (!res || mine !== seq) return
+  async function getHeader(): Promise<void> {
+    const res = await headerLoad.run(options.getHeader)
+    if (!res) return
     const data = res.data
     if (data && typeof data === 'object') header.value = recordOf<H>(data)
   }
 
-  async function getRows(mine: number): Promise<void> {
-    const res = await options.getRows()
-    if (!res || mine !== seq) return
+  async function getRows(): Promise<void> {
+    const res = await rowsLoad.run(options.getRows)
+    if (!res) return
     rows.value = recordsOf<R>(res.data).map(toRow)
   }
 
   function load(): void {
-    const mine = ++seq
-    void getHeader(mine)
-    void getRows(mine)
+    void getHeader()
+    void getRows()
   }
 
   function pick(row?: P): void {
@@ -94,5 +98,5 @@ export function useChannelRates<H extends object, R extends object, P extends { 
     load()
   })
 
-  return { header, rows, picking, locked: computed(() => write.busy.value || write.done.value), pick, close, save }
+  return { header, rows, picking, locked: computed(() => write.busy.value || write.done.value), rowsState: rowsLoad.state, pick, close, save }
 }
