@@ -4,8 +4,9 @@
 import { computed, ref, shallowRef, type ComputedRef } from 'vue'
 import { onPageScroll, onReachBottom } from '@/platform'
 import { http } from '@/api/http'
-import type { RebateListTop, RebateRow } from '@/api/types'
+import type { ApiResponse, RebateListTop, RebateRow } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLoad } from '@/composables/useLoad'
 import { timeFrom } from '@/utils/date'
 import { pageOf, recordOf } from '@/utils/lists'
 import { tradePicture } from '@/utils/rebate'
@@ -65,28 +66,38 @@ export function useRebateList({ month: firstMonth, fallback, fields }: RebateLis
   const routeType: ComputedRef<RebateRoute> = computed(() =>
     Object.prototype.hasOwnProperty.call(ROUTES, type.value) ? ROUTES[type.value] : fallback)
 
+  // what the rows and the summary answer: the category, month, filter and whose income it is
+  const filters = () => ({
+    searchTime: month.value,
+    rebateType: routeType.value.rebateType,
+    tradeType: tradeType.value,
+    modelId: modelId.value,
+    ...fields(),
+  })
   // the summary of the newest request only: an overtaken answer's is dropped with its rows
-  let summarySeq = 0
+  const summary = useLoad(filters)
 
-  const list = usePagedList<RebateRow>(async (pageNo) => {
-    const mine = ++summarySeq
-    const { agentFlag, ...whose } = fields()
-    const res = await http.get<RebateAnswer>('/v1/rebate/getRebateList', {
-      searchTime: month.value,
+  const list = usePagedList<RebateRow, ReturnType<typeof filters>>(async (pageNo, f) => {
+    const { searchTime, rebateType, agentFlag, tradeType: trade, modelId: model, ...whose } = f ?? filters()
+    const got: { res?: ApiResponse<RebateAnswer> | null } = {}
+    const counted = await summary.run(async () => (got.res = await http.get<RebateAnswer>('/v1/rebate/getRebateList', {
+      searchTime,
       flag: '1',
-      rebateType: routeType.value.rebateType,
+      rebateType,
       agentFlag,
-      tradeType: tradeType.value,
-      modelId: modelId.value,
+      tradeType: trade,
+      modelId: model,
       ...whose,
       pageNo,
       pageSize: PAGE_SIZE,
-    }, true)
+    }, true)))
+    // the rows are the paged list's to keep or drop
+    const res = got.res
     if (!res) return null
     const data = recordOf<RebateAnswer>(res.data)
-    if (mine === summarySeq) top.value = recordOf<RebateListTop>(data.rebateListTop)
+    if (counted) top.value = recordOf<RebateListTop>(data.rebateListTop)
     return pageOf<RebateRow>(data.rebateList)
-  })
+  }, filters)
 
   function rowIcon(row: RebateRow): string {
     if (type.value === '1') return tradePicture(row.tradeType)

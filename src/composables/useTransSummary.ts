@@ -4,6 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { http } from '@/api/http'
 import type { SearchFilter } from '@/pages/components/pickerTypes'
+import { useLoad } from './useLoad'
 import { emptySummary, summaryOf, type TransScope, type TransSummary } from '@/pages/home/trans'
 
 /**
@@ -17,20 +18,20 @@ export function useTransSummary<T>(path: string, scopeField: 'type' | 'agentFlag
   const scope = ref<TransScope>('all')
   const moudelFalg = ref(false)
   const listData = shallowRef<TransSummary<T>>(emptySummary())
-  let seq = 0
+  // the SN is read when sent; the month, filter and scope are what the figures answer
+  const figures = useLoad(() => ({ month: month.value, modelId: modelId.value, tradeType: tradeType.value, scope: scope.value }))
 
   async function load(): Promise<void> {
-    const mine = ++seq
-    const res = await http.get(path, {
-      month: month.value,
+    const res = await figures.run((asked) => http.get(path, {
+      month: asked.month,
       snCode: snCode.value,
-      modelId: modelId.value,
+      modelId: asked.modelId,
       merchId: '',
-      [scopeField]: scope.value,
-      tradeType: tradeType.value,
-    }, true)
+      [scopeField]: asked.scope,
+      tradeType: asked.tradeType,
+    }, true))
     // a newer question's answer wins; a failed one keeps what is shown
-    if (!res || mine !== seq) return
+    if (!res) return
     listData.value = summaryOf<T>(res.data)
   }
 

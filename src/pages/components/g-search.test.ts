@@ -198,6 +198,22 @@ describe('gSearch', () => {
     expect(answers()).toEqual([{ ...NONE, brandId: 12, modelId: 201, modelName: '汇通80 智能POS' }])
   })
 
+  it.each([
+    ['the models of a brand', 'GET /v1/terminal/getBrandModel', { ...ok(MODELS['11']), delay: 500 }, [['机具品牌', '星联支付']]],
+    ['the policies of a model', 'GET /v1/agent/getAgentPolicyListBindMerchant', { ...ok(POLICIES), delay: 500 }, [['机具品牌', '星联支付'], ['品牌类型', 'XL-M1']]],
+  ] as Array<[string, string, Answer, string[][]]>)('after "重置" a late answer for %s chosen before is dropped', async (_name, slow, late, taps) => {
+    const app = await openSheet({ policyType: true })
+    for (const [heading, text] of taps.slice(0, -1)) await tapChip(app, heading, text)
+    app.answer(slow, late)
+    const [heading, text] = taps[taps.length - 1]
+    await tapChip(app, heading, text)
+    await app.tap('.g-search__btn--reset')
+    await app.advance(600)
+    expect(answers()).toEqual([NONE])
+    expect(headings(app)).not.toContain('政策选择(商户已配置)')
+    if (taps.length === 1) expect(chips(app, '品牌类型')).toEqual([])
+  })
+
   it('shows the brand heading without chips when no brand list is stored', async () => {
     const app = await openSheet({}, {}, {})
     expect(chips(app, '机具品牌')).toEqual([])

@@ -3,18 +3,19 @@ import { shallowRef } from 'vue'
 import { http } from '@/api/http'
 import type { PolicyOption } from '@/api/types'
 import { recordsOf } from '@/utils/lists'
+import { useLoad } from '@/composables/useLoad'
 
 export const ALL_POLICIES: Readonly<PolicyOption> = Object.freeze({ policyId: '', policyName: '全部政策' })
 
 export function usePolicyList() {
   const list = shallowRef<PolicyOption[]>([])
-  // after a filter change only the newest answer fills the list
-  let seq = 0
+  // the brand and model are the caller's, given with each ask: after a filter change only the
+  // newest answer fills the list
+  const load = useLoad()
 
   async function getPolicyList(brandId: unknown, modelId: unknown): Promise<void> {
-    const mine = ++seq
-    const res = await http.get<unknown>('/v1/terminal/getAgentPolicyList', { brandId: idText(brandId), modelId: idText(modelId) }, true, true)
-    if (!res || mine !== seq) return
+    const res = await load.run(() => http.get<unknown>('/v1/terminal/getAgentPolicyList', { brandId: idText(brandId), modelId: idText(modelId) }, true, true))
+    if (!res) return
     list.value = [{ ...ALL_POLICIES }, ...recordsOf<PolicyOption>(res.data)]
   }
 
