@@ -1,8 +1,10 @@
 // One write at a time: while a write runs, and after the server accepted it until the page leaves,
 // further taps send nothing. Pages that stay after saving (rate forms, batch changes) pass
-// `stay`, and the button takes taps again once the save's answer (and its follow-up) is in.
+// `stay`, and the button takes taps again once the save's answer (and its follow-up) is in and the
+// moment after the tap that sent it has passed: the rest of a double tap never sends it again.
 import { ref, type Ref } from 'vue'
 import { acceptedBy, tellStoreRefusal, type Backend, type StoreShape } from '@/api/write'
+import { tapNow, TAP_MOMENT } from '@/platform/tapGuard'
 
 export interface WriteOptions {
   /** whose write rule applies; default the agent API */
@@ -15,6 +17,8 @@ export interface WriteOptions {
   shape?: StoreShape
   /** store: a page whose refusal toast lasts longer than the client's (it replaces the client's) */
   refusalMs?: number
+  /** every tap is a write of its own (a cart's steps): no moment after the tap that sent one */
+  eachTap?: boolean
 }
 
 export interface Write {
@@ -36,8 +40,16 @@ export function useWrite(options: WriteOptions = {}): Write {
   const busy = ref(false)
   const done = ref(false)
 
+  // when the tap that sent the last write came (guard's clock)
+  let sentBy = Number.NEGATIVE_INFINITY
+
   async function run<R>(send: () => Promise<R>, onAccepted?: (res: R) => unknown): Promise<boolean> {
     if (busy.value || done.value) return false
+    const tap = tapNow()
+    if (tap !== undefined && !options.eachTap) {
+      if (tap - sentBy >= 0 && tap - sentBy < TAP_MOMENT) return false
+      sentBy = tap
+    }
     busy.value = true
     try {
       let res: R
