@@ -13,6 +13,7 @@ import { headerValue, type RequestOptions, type RequestResult } from '@/platform
 import type { ModalOptions } from '@/platform/feedback'
 import type { DeviceInfo } from '@/platform/device'
 import { resetTaps, setTapClock, TAP_MOMENT } from '@/platform/tapGuard'
+import { resetOverlays } from '@/platform/overlays'
 import { ownTimers } from '@/platform/timers'
 
 export interface ScriptedAnswer {
@@ -163,6 +164,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   // (something drew), or later when the fake clock moved on further; a tap with a gap comes when
   // the fake clock moved on by it.
   resetTaps()
+  resetOverlays()
   let ahead = 0
   let lastTapAt = Number.NEGATIVE_INFINITY
   let lastReadAt = Number.NEGATIVE_INFINITY

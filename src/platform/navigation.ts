@@ -5,6 +5,7 @@ import { findRoute, type RouteDef } from '@/config/routes'
 import { pageLoaders } from '@/config/pages'
 import { PageHooks, type PageQuery } from './page'
 import { screenRevealed, tapClockNow, tapNow, TAP_MOMENT } from './tapGuard'
+import { closeNewestOverlay } from './overlays'
 
 export interface PageEntry {
   id: number
@@ -370,12 +371,14 @@ export function addressOf(entry: PageEntry): string {
 }
 
 /**
- * The device's or browser's back key: the top page may take it itself (an inner step of a form);
+ * The device's or browser's back key: a layer open over the pages closes; the top page may take
+ * it itself (a sheet or picker it opened, an inner step of a form);
  * otherwise one page back, or out of the app on a quit page at the bottom.
  */
 export function backKey(): 'page' | 'quit' | 'back' | 'none' {
   const top = topPage()
-  if (top?.hooks.ask('backPress', undefined)) return 'page'
+  // a dialog or sheet over the pages closes first, then whatever the page opened, then the page
+  if (closeNewestOverlay() || top?.hooks.ask('backPress', undefined)) return 'page'
   if (stack.length <= 1 && top?.route.quit) return 'quit'
   if (stack.length <= 1 && !(top && loneBack?.(top.path))) return 'none'
   void navigateBack(1)

@@ -1,5 +1,6 @@
 // Code scanner on the camera. The decoder loads only when a scan starts.
 import { LAYERS } from './layers'
+import { holdBackKey } from './overlays'
 
 export interface ScanResult {
   result: string
@@ -37,9 +38,12 @@ export function createWebScanner(): ScannerFacility {
         document.body.appendChild(layer)
         let controls: { stop(): void } | undefined
         let done = false
+        // the back key closes the view as its "取消" does
+        const release = holdBackKey(() => finish(null))
         const finish = (value: ScanResult | null) => {
           if (done) return
           done = true
+          release()
           controls?.stop()
           layer.remove()
           resolve(value)
