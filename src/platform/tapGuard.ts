@@ -34,6 +34,8 @@ let revealedAt = Number.NEGATIVE_INFINITY
 /** the tap whose click is being handed out (its task): clicks the app sends meanwhile pass */
 let current: Tap | undefined
 let inTap = false
+/** told of every tap that goes through (a web view's frame, which this listener cannot see into) */
+const throughWatchers = new Set<() => void>()
 
 // what a finger aims at: the control a tap inside it belongs to
 const CONTROL = 'button, a, input, select, textarea, label, [role], [tabindex]'
@@ -95,11 +97,18 @@ function onClick(event: Event): void {
   last = tap
   current = tap
   inTap = true
+  for (const told of [...throughWatchers]) told()
   // the click and every click its handlers send run in this task
   setTimeout(() => {
     inTap = false
     if (current === tap) current = undefined
   }, 0)
+}
+
+/** Tells `told` of every tap that goes through. Returns the way to stop. */
+export function onTapThrough(told: () => void): () => void {
+  throughWatchers.add(told)
+  return () => { throughWatchers.delete(told) }
 }
 
 /** Watches every tap of the app before any handler sees it. Returns the way to stop. */
