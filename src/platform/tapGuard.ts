@@ -8,6 +8,8 @@
 // answer's or a timer's navigation, a reload that moved rows) ignores taps for the moment after it
 // drew.
 
+import { nextTick } from 'vue'
+
 /** How long a gesture lasts after a tap, in ms. */
 export const TAP_MOMENT = 400
 /** How far from the last tap a tap still belongs to its gesture, in px. */
@@ -62,6 +64,12 @@ export function tapNow(): number | undefined {
  */
 export function screenRevealed(): void {
   revealedAt = current ? current.at : clock(false)
+}
+
+/** A reload moved rows under the finger: once they drew, taps wait for the moment after it. */
+export async function rowsRedrawn(): Promise<void> {
+  await nextTick()
+  screenRevealed()
 }
 
 /** Whether a tap at `at` is still inside the moment of what was last revealed. */
