@@ -4,9 +4,9 @@
 // any handler: within a short moment of a tap that went through, a tap near it goes through only
 // onto the control the first one hit. A page opened or returned to by a tap ignores every tap in
 // the moment, wherever it lands; the moment is counted from that tap, not from the moment the
-// screen drew, so a deliberate tap is never lost on a slow opening. What appears without a tap (an
-// answer's or a timer's navigation, a reload that moved rows) ignores taps for the moment after it
-// drew.
+// screen drew, so a deliberate tap is never lost on a slow opening. A page that appears without a
+// tap (an answer's or a timer's navigation) ignores taps for the moment after it drew, and rows a
+// reload moved under the finger ignore taps near it.
 
 import { nextTick } from 'vue'
 
@@ -66,10 +66,13 @@ export function screenRevealed(): void {
   revealedAt = current ? current.at : clock(false)
 }
 
-/** A reload moved rows under the finger: once they drew, taps wait for the moment after it. */
+/**
+ * A reload moved rows under the finger of the last tap: once they drew, a tap near that point is
+ * ignored for the moment after it, whatever it lands on; farther away taps go through.
+ */
 export async function rowsRedrawn(): Promise<void> {
   await nextTick()
-  screenRevealed()
+  if (last) last = { ...last, at: clock(false), control: null }
 }
 
 /** Whether a tap at `at` is still inside the moment of what was last revealed. */

@@ -3,7 +3,7 @@
 // nothing; a write whose popup closes after its answer is sent once.
 import { expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { flowPerFile, quickly, shotOf, signIn, signInAsReviewer, toastsGone, type Flow } from './browser'
+import { flowPerFile, noteMoves, quickly, shotOf, signIn, signInAsReviewer, toastsGone, type Flow } from './browser'
 import { terminalStore, policyName } from '../../demo-api/modules/terminals'
 
 const flow = flowPerFile()
@@ -90,6 +90,7 @@ it('the policy row over "确认" picks the policy and sends nothing; the confirm
 
 it('an order\'s "取消" under its dialog\'s "确认" opens the dialog and cancels nothing', async () => {
   const context = await flow.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
+  await noteMoves(context)
   const page = await context.newPage()
   const store: Flow = { ...flow, context, page }
   try {
