@@ -13,6 +13,7 @@ import { headerValue, type RequestOptions, type RequestResult } from '@/platform
 import type { ModalOptions } from '@/platform/feedback'
 import type { DeviceInfo } from '@/platform/device'
 import { resetTaps, setTapClock, TAP_MOMENT } from '@/platform/tapGuard'
+import { resetOverlays } from '@/platform/overlays'
 import { ownTimers } from '@/platform/timers'
 
 export interface ScriptedAnswer {
@@ -128,11 +129,12 @@ export interface Harness {
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
   /**
-   * Taps an element by CSS selector or by its exact text, at a person's pace: at least the reveal
-   * guard's moment after the last tap. `gap` taps that many ms after the last tap instead (the
-   * fake clock moves on by it first), for double taps.
+   * Taps an element by CSS selector or by its exact text, at a person's pace: at least the tap
+   * guard's moment after the last tap and after what last drew. `gap` taps that many ms after the
+   * last tap instead (the fake clock moves on by it first), for double taps. `at` is the point
+   * on screen (default 0, 0).
    */
-  tap(target: string, options?: { gap?: number }): Promise<void>
+  tap(target: string, options?: { gap?: number; at?: { x: number; y: number } }): Promise<void>
   type(selector: string, value: string): Promise<void>
   advance(ms: number): Promise<void>
   /** From now on every page's code takes `ms` to load, on the fake clock (0: at once). */
@@ -157,16 +159,32 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   resetPlatform()
   setPlatform(platform)
   resetStack()
-  // Taps are stamped on a clock of their own, read by the reveal guard for every click: each is
-  // a person's pace (the guard's moment) after the last, or later when the fake clock moved on
-  // further; a tap with a gap comes that much after the last.
+  // The guard's clock runs with the fake clock, ahead of it by the waits of a person's pace: a tap
+  // comes at least the guard's moment after the last tap and after the last time the guard read
+  // (something drew), or later when the fake clock moved on further; a tap with a gap comes when
+  // the fake clock moved on by it.
   resetTaps()
-  let tapAt = Number.NEGATIVE_INFINITY
-  let nextGap: number | undefined
-  setTapClock(() => {
-    tapAt = nextGap !== undefined ? tapAt + nextGap : Math.max(Date.now(), tapAt + TAP_MOMENT)
-    nextGap = undefined
-    return tapAt
+  resetOverlays()
+  let ahead = 0
+  let lastTapAt = Number.NEGATIVE_INFINITY
+  let lastReadAt = Number.NEGATIVE_INFINITY
+  let paced = true
+  setTapClock((tap) => {
+    let now = Date.now() + ahead
+    if (!tap) {
+      lastReadAt = Math.max(lastReadAt, now)
+      return now
+    }
+    if (paced) {
+      const due = Math.max(lastTapAt, lastReadAt) + TAP_MOMENT
+      if (now < due) {
+        ahead += due - now
+        now = due
+      }
+    }
+    paced = true
+    lastTapAt = now
+    return now
   })
   // timers run as the page that set them, as in the app
   const stopOwningTimers = ownTimers(globalThis)
@@ -286,7 +304,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     async tap(target, options = {}) {
       if (options.gap !== undefined) {
         if (fakeTimers) await vi.advanceTimersByTimeAsync(options.gap)
-        nextGap = options.gap
+        paced = false
       }
       let el: HTMLElement | null = null
       try {
@@ -298,7 +316,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       if (!el) throw new Error(`nothing to tap: ${target}\n${pageEl().innerHTML.slice(0, 2000)}`)
       // Vue skips a bubbling event on a handler attached in the event's millisecond; on the fake
       // clock everything happens in one millisecond, so the tap is stamped a moment later
-      const click = new MouseEvent('click', { bubbles: true, cancelable: true }) as MouseEvent & { _vts?: number }
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: options.at?.x ?? 0, clientY: options.at?.y ?? 0 }) as MouseEvent & { _vts?: number }
       click._vts = Date.now() + 1
       el.dispatchEvent(click)
       await flush()

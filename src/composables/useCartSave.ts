@@ -20,7 +20,7 @@ export function postCartSave(oper: CartOper, item: CartItem) {
 }
 
 export function useCartSave(options: { refusalMs?: number } = {}) {
-  const write = useWrite({ backend: 'store', stay: true, refusalMs: options.refusalMs })
+  const write = useWrite({ backend: 'store', stay: true, eachTap: true, refusalMs: options.refusalMs })
 
   /** Sends one unit more or less of the item; `onAccepted` runs only when the store took it. */
   function save(oper: CartOper, item: CartItem, onAccepted?: () => unknown): Promise<boolean> {

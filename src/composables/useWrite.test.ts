@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useWrite } from './useWrite'
+import { defineComponent, h } from 'vue'
+import { useWrite, type WriteOptions } from './useWrite'
+import { closePage, fail, ok, openPage } from '../../tests/harness'
 import { http } from '@/api/http'
 import { shttp } from '@/api/shttp'
 import { resetPlatform, setPlatform } from '@/platform'
@@ -158,5 +160,33 @@ describe('useWrite: a money write whose answer was lost', () => {
     const write = useWrite({ unknownOutcome: LINE })
     expect(await write.run(() => http.get('/v1/uniqueBus/getToken', { bus: 'WITHDRAW' }, true))).toBe(false)
     expect([toasts(), write.lost.value]).toEqual([['请求失败，请稍后重试'], false])
+  })
+})
+
+describe('useWrite: the rest of a double tap sends nothing, with stay too', () => {
+  afterEach(() => closePage())
+  const SAVE = 'POST /v1/rate/save'
+  const Form = (options: WriteOptions) => defineComponent({
+    setup() {
+      const write = useWrite(options)
+      return () => h('button', { class: 'save', onClick: () => void write.run(() => http.post('/v1/rate/save', {}, true)) }, '保存')
+    },
+  })
+
+  it.each<[string, WriteOptions, number]>([
+    ['a stay write answered at once: once', { stay: true }, 1],
+    ['a write refused at once: once', {}, 1],
+    ['a write whose every tap counts (a cart step): twice', { stay: true, eachTap: true }, 2],
+  ])('%s', async (_, options, sent) => {
+    const app = await openPage('/pages/home/agent', {
+      pages: { '/pages/home/agent': Form(options) },
+      answers: { [SAVE]: options.stay ? ok(null) : fail('余额不足') },
+    })
+    await app.tap('.save')
+    await app.tap('.save', { gap: 150 })
+    expect(app.sentAll(SAVE)).toHaveLength(sent)
+    // a tap at a person's pace is past the moment
+    await app.tap('.save')
+    expect(app.sentAll(SAVE)).toHaveLength(sent + 1)
   })
 })

@@ -1,10 +1,12 @@
 // One write at a time: while a write runs, and after the server accepted it until the page leaves,
 // further taps send nothing. Pages that stay after saving (rate forms, batch changes) pass
-// `stay`, and the button takes taps again once the save's answer (and its follow-up) is in.
+// `stay`, and the button takes taps again once the save's answer (and its follow-up) is in and the
+// moment after the tap that sent it has passed: the rest of a double tap never sends it again.
 import { ref, type Ref } from 'vue'
 import { feedback } from '@/platform'
 import type { ClientOptions } from '@/api/client'
 import { acceptedBy, tellStoreRefusal, type Backend, type StoreShape } from '@/api/write'
+import { tapNow, TAP_MOMENT } from '@/platform/tapGuard'
 
 export interface WriteOptions {
   /** whose write rule applies; default the agent API */
@@ -23,6 +25,8 @@ export interface WriteOptions {
    * (each tap shows the line again). A readable refusal may still be retried.
    */
   unknownOutcome?: string
+  /** every tap is a write of its own (a cart's steps): no moment after the tap that sent one */
+  eachTap?: boolean
 }
 
 /** How long the line of an unknown outcome stays, in ms: it is longer than a refusal's. */
@@ -51,6 +55,9 @@ export function useWrite(options: WriteOptions = {}): Write {
   const done = ref(false)
   const lost = ref(false)
 
+  // when the tap that sent the last write came (guard's clock)
+  let sentBy = Number.NEGATIVE_INFINITY
+
   function unknown(): false {
     lost.value = true
     feedback.toast({ title: options.unknownOutcome ?? '', icon: 'none', duration: UNKNOWN_OUTCOME_MS, position: 'center' })
@@ -60,6 +67,11 @@ export function useWrite(options: WriteOptions = {}): Write {
   async function run<R>(send: (ask: ClientOptions) => Promise<R>, onAccepted?: (res: R) => unknown): Promise<boolean> {
     if (lost.value) return unknown()
     if (busy.value || done.value) return false
+    const tap = tapNow()
+    if (tap !== undefined && !options.eachTap) {
+      if (tap - sentBy >= 0 && tap - sentBy < TAP_MOMENT) return false
+      sentBy = tap
+    }
     busy.value = true
     let answerLost = false
     const ask: ClientOptions = options.unknownOutcome ? { onLost: () => { answerLost = true } } : {}

@@ -9,6 +9,7 @@ import type { DeviceFacility, DeviceInfo, OsName } from './device'
 import type { AppPackageFacility, PackageDownload, PackageFile } from './appPackage'
 import { acceptsMessage, originOf, resolveUrl, type WebViewFacility } from './webview'
 import type { MediaFacility, PickImageOptions, PickedImage, PosterOptions } from './media'
+import { holdBackKey } from './overlays'
 import type { PaymentFacility, PaymentProvider, PaymentResult, WeChatOrderInfo } from './payment'
 import { createEvents, type EventsFacility, type EventListener } from './events'
 import { facility, type Platform } from './index'
@@ -93,7 +94,18 @@ export function createFakeFeedback(): FakeFeedback {
         const confirm = fake.modalAnswers.shift()!
         return Promise.resolve({ confirm, cancel: !confirm })
       }
-      return new Promise((resolve) => waiting.push(resolve))
+      return new Promise((resolve) => {
+        // the back key answers it as its cancel would
+        const release = holdBackKey(() => {
+          waiting.splice(waiting.indexOf(answer), 1)
+          answer({ confirm: false, cancel: true })
+        })
+        const answer = (r: ModalResult) => {
+          release()
+          resolve(r)
+        }
+        waiting.push(answer)
+      })
     },
     answerModal(confirm) {
       const next = waiting.shift()

@@ -2,13 +2,15 @@
 // styles on the first call (see ./feedback.ts), so the first screens do not carry them.
 
 import { createApp, h, ref } from 'vue'
-import { showToast, showLoadingToast, showDialog, allowMultipleToast, ActionSheet } from 'vant'
+import { showToast, showLoadingToast, showDialog, closeDialog, allowMultipleToast, ActionSheet } from 'vant'
 import type { DialogOptions, ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
+import './feedbackVant.css'
 import type { FeedbackFacility } from './feedback'
 import { LAYERS } from './layers'
+import { holdBackKey } from './overlays'
 
 const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const vantPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
@@ -38,8 +40,18 @@ export function createVantFeedback(): FeedbackFacility {
       message?.close()
       message = undefined
     },
-    async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
-      try {
+    modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
+      return new Promise((resolve) => {
+        // the back key closes the dialog as its cancel would (Vant's own closing on it is off: the
+        // app's back key decides)
+        const release = holdBackKey(() => {
+          closeDialog()
+          answer(false)
+        })
+        const answer = (confirm: boolean) => {
+          release()
+          resolve({ confirm, cancel: !confirm })
+        }
         // the dialog takes every popup property, its layer included, though its options type names fewer
         const options: DialogOptions & { zIndex: number } = {
           title,
@@ -48,13 +60,11 @@ export function createVantFeedback(): FeedbackFacility {
           cancelButtonText: cancelText,
           confirmButtonText: confirmText,
           confirmButtonColor: 'var(--theme-color)',
+          closeOnPopstate: false,
           zIndex: LAYERS.feedback,
         }
-        await showDialog(options)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+        showDialog(options).then(() => answer(true), () => answer(false))
+      })
     },
     showLoading(title) {
       // one indicator while requests overlap: a new one per request would be drawn for nothing
@@ -74,9 +84,11 @@ export function createVantFeedback(): FeedbackFacility {
         document.body.appendChild(host)
         const show = ref(true)
         let answered = false
+        const release = holdBackKey(() => finish(-1))
         const finish = (index: number) => {
           if (answered) return
           answered = true
+          release()
           show.value = false
           resolve(index)
           setTimeout(() => { app.unmount(); host.remove() }, 400)
@@ -88,6 +100,7 @@ export function createVantFeedback(): FeedbackFacility {
               actions: itemList.map((name) => ({ name })),
               cancelText,
               closeOnClickAction: true,
+              closeOnPopstate: false,
               zIndex: LAYERS.feedback,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(-1),

@@ -96,7 +96,7 @@ export {
 } from './page'
 export type { PageQuery, PageScrollEvent, ShowEvent, ShowReason } from './page'
 export { LAYERS } from './layers'
-export { screenRevealed, TAP_MOMENT } from './tapGuard'
+export { rowsRedrawn, screenRevealed, TAP_MOMENT } from './tapGuard'
 export type { PaymentProvider, PaymentResult, WeChatOrderInfo } from './payment'
 export type { EventListener } from './events'
 export type { ImageSource, PickedImage, PickImageOptions, PosterEntry, PosterImage, PosterText, PosterOptions } from './media'

@@ -4,7 +4,8 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, type RouteDef } from '@/config/routes'
 import { pageLoaders } from '@/config/pages'
 import { PageHooks, type PageQuery } from './page'
-import { screenRevealed, TAP_MOMENT } from './tapGuard'
+import { screenRevealed, tapClockNow, tapNow, TAP_MOMENT } from './tapGuard'
+import { closeNewestOverlay } from './overlays'
 import { coldOpenUrl } from './coldOpen'
 
 export interface PageEntry {
@@ -195,12 +196,15 @@ function navigation(kind: 'move' | 'relaunch', op: (taken: () => void) => Promis
     opening--
     pageLoading.value = opening > 0
   }
-  // taps that are the rest of the gesture that asked for this do nothing on what it reveals
-  screenRevealed()
+  // the rest of the gesture that asked for this does nothing on what it reveals; asked by an
+  // answer or a timer, the moment counts from the drawing
+  const byTap = tapNow() !== undefined
+  if (byTap) screenRevealed()
   return serial(() => op(taken)).finally(() => {
     taken()
+    if (!byTap) screenRevealed()
     const top = topPage()
-    lastDone = { at: Date.now(), address: top ? addressOf(top) : '' }
+    lastDone = { at: tapClockNow(), address: top ? addressOf(top) : '' }
     if (top) onOpened?.(top.path)
   })
 }
@@ -208,7 +212,7 @@ function navigation(kind: 'move' | 'relaunch', op: (taken: () => void) => Promis
 /** Whether `url` names the page now on top, opened a moment ago (the second tap of a double tap). */
 function justOpened(url: string): boolean {
   const top = topPage()
-  if (!top || Date.now() - lastDone.at >= TAP_MOMENT || lastDone.address !== addressOf(top)) return false
+  if (!top || tapClockNow() - lastDone.at >= TAP_MOMENT || lastDone.address !== addressOf(top)) return false
   const { path, query } = parseUrl(url, top.path)
   return findRoute(path)?.path === top.path && queryText(query) === queryText(top.query)
 }
@@ -373,12 +377,14 @@ export function addressOf(entry: PageEntry): string {
 }
 
 /**
- * The device's or browser's back key: the top page may take it itself (an inner step of a form);
+ * The device's or browser's back key: a layer open over the pages closes; the top page may take
+ * it itself (a sheet or picker it opened, an inner step of a form);
  * otherwise one page back, or out of the app on a quit page at the bottom.
  */
 export function backKey(): 'page' | 'quit' | 'back' | 'none' {
   const top = topPage()
-  if (top?.hooks.ask('backPress', undefined)) return 'page'
+  // a dialog or sheet over the pages closes first, then whatever the page opened, then the page
+  if (closeNewestOverlay() || top?.hooks.ask('backPress', undefined)) return 'page'
   if (stack.length <= 1 && top?.route.quit) return 'quit'
   if (stack.length <= 1 && !(top && loneBack?.(top.path))) return 'none'
   void navigateBack(1)

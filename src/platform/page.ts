@@ -61,13 +61,16 @@ export class PageHooks {
     }
   }
 
-  /** Calls the hooks of a question; true when one of them answered true (it handled the event). */
+  /**
+   * Asks the hooks of a question, the newest first (a layer a page opened answers before the page
+   * itself), until one answers true (it handled the event); false when none did.
+   */
   ask<K extends HookName>(name: K, arg: HookArgs[K]): boolean {
-    let handled = false
-    for (const fn of [...((this.hooks[name] ?? []) as Array<Hook<K>>)]) {
-      if (fn(arg) === true) handled = true
+    const list = [...((this.hooks[name] ?? []) as Array<Hook<K>>)]
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i](arg) === true) return true
     }
-    return handled
+    return false
   }
 
   has(name: HookName): boolean {

@@ -1,5 +1,7 @@
 // Code scanner on the camera. The decoder loads only when a scan starts.
 import { LAYERS } from './layers'
+import { holdBackKey } from './overlays'
+import { screenRevealed } from './tapGuard'
 
 export interface ScanResult {
   result: string
@@ -35,11 +37,17 @@ export function createWebScanner(): ScannerFacility {
         frame.style.cssText = 'position:absolute;left:15%;right:15%;top:30%;aspect-ratio:1;border:2px solid #fff;border-radius:8px;pointer-events:none'
         layer.append(video, frame, close)
         document.body.appendChild(layer)
+        // it opens on a web page's message, not on a tap of the app: the rest of the gesture that
+        // asked for it does not close it
+        screenRevealed()
         let controls: { stop(): void } | undefined
         let done = false
+        // the back key closes the view as its "取消" does
+        const release = holdBackKey(() => finish(null))
         const finish = (value: ScanResult | null) => {
           if (done) return
           done = true
+          release()
           controls?.stop()
           layer.remove()
           resolve(value)

@@ -107,6 +107,73 @@ describe('a revealed screen ignores the rest of the gesture', () => {
   })
 })
 
+describe('what appears without a tap', () => {
+  it('a page a timer opened ignores taps for the moment after it drew, not after the last tap', async () => {
+    const Later = defineComponent({
+      setup: () => () => h('button', { class: 'later', onClick: () => { setTimeout(() => void navigateTo('/pages/home/merchant'), 1000) } }, 'later'),
+    })
+    const app = await openPage('/pages/home/agent', { pages: { ...pages, '/pages/home/agent': Later } })
+    await app.tap('.later')
+    await app.tap('.write', { gap: 1100 })
+    expect(written).toEqual([])
+    await app.tap('.write', { gap: 350 })
+    expect(written).toEqual(['B'])
+  })
+})
+
+describe('a tap near the last one inside the moment goes through only onto the control it hit', () => {
+  // a tick box whose first tap slides a sheet with "保存" in under the finger; a stepper whose
+  // icon the tap swaps; a step button keyed by its step
+  const taps: string[] = []
+  const Sheet = defineComponent({
+    setup() {
+      const open = ref(false)
+      const step = ref(1)
+      const busy = ref(false)
+      return () => h('div', [
+        h('div', { role: 'checkbox', class: 'tick', onClick: () => { taps.push('tick'); open.value = true } }, 'row'),
+        open.value ? h('button', { class: 'save', onClick: () => taps.push('save') }, '保存') : null,
+        h('button', { class: 'plus', onClick: () => { taps.push('plus'); busy.value = !busy.value } }, [h('i', { class: busy.value ? 'spin' : 'icon' })]),
+        h('button', { key: step.value, class: 'next', onClick: () => { taps.push(`step${step.value}`); step.value++ } }, '下一步'),
+      ])
+    },
+  })
+  afterEach(() => { taps.length = 0 })
+  const near = { x: 10, y: 10 }
+
+  it.each([
+    ['another control near the point inside the moment is ignored', '.save', { gap: 150, at: { x: 20, y: 25 } }, ['tick']],
+    ['the same control inside the moment goes through', '.tick', { gap: 150, at: near }, ['tick', 'tick']],
+    ['a point farther than the reach goes through', '.save', { gap: 150, at: { x: 10, y: 40 } }, ['tick', 'save']],
+    ['a tap after the moment goes through', '.save', { gap: 400, at: near }, ['tick', 'save']],
+  ])('%s', async (_, target, second, seen) => {
+    const app = await openPage('/pages/home/agent', { pages: { '/pages/home/agent': Sheet } })
+    await app.tap('.tick', { at: near })
+    await app.tap(target, second)
+    expect(taps).toEqual(seen)
+  })
+
+  it('an ignored tap does not extend the moment', async () => {
+    const app = await openPage('/pages/home/agent', { pages: { '/pages/home/agent': Sheet } })
+    await app.tap('.tick', { at: near })
+    await app.tap('.save', { gap: 300, at: near })
+    await app.tap('.save', { gap: 150, at: near })
+    expect(taps).toEqual(['tick', 'save'])
+  })
+
+  it('the control is the one the tap hit when it came; a button drawn anew for the next step is another', async () => {
+    const app = await openPage('/pages/home/agent', { pages: { '/pages/home/agent': Sheet } })
+    // the icon the first tap hit is gone; the second tap lands on its button, the same control
+    await app.tap('.plus .icon', { at: near })
+    await app.tap('.plus', { gap: 150, at: near })
+    await app.tap('.next', { at: near })
+    await app.tap('.next', { gap: 150, at: near })
+    expect(taps).toEqual(['plus', 'plus', 'step1'])
+    await app.tap('.next', { gap: 300, at: near })
+    expect(taps).toEqual(['plus', 'plus', 'step1', 'step2'])
+  })
+})
+
 describe('timers belong to the page that set them', () => {
   it('a covered page\'s timer request is its own: it gets its answer after the page above closed', async () => {
     const seen = ref('')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { acceptsMessage, createWebWebView, pageCallScript, type WebViewHandle } from './webview'
+import { resetTaps, TAP_MOMENT, watchTaps } from './tapGuard'
 
 afterEach(() => { document.body.innerHTML = '' })
 
@@ -64,6 +65,23 @@ describe('browser web view: the frame and the calls into it', () => {
     Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => win })
     return { view, frame }
   }
+
+  it('takes no tap for the moment after a tap on a layer over it (the app cannot see into it)', () => {
+    vi.useFakeTimers()
+    const stop = watchTaps(window)
+    try {
+      const { frame } = open(APP + '/wap/network/index.html', {})
+      const over = document.body.appendChild(document.createElement('button'))
+      over.click()
+      expect(frame.style.pointerEvents).toBe('none')
+      vi.advanceTimersByTime(TAP_MOMENT)
+      expect(frame.style.pointerEvents).toBe('')
+    } finally {
+      stop()
+      resetTaps()
+      vi.useRealTimers()
+    }
+  })
 
   it('frames the page with its own origin kept, the camera allowed and no way to move the app', () => {
     const { frame } = open(APP + '/wap/network/index.html', {})

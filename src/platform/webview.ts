@@ -3,6 +3,7 @@
 // of the address loaded, is listened to, and the app's replies go to that origin alone.
 // The frame keeps the page's real origin (the origin check and the direct call depend on it) but
 // may not navigate the app itself away.
+import { onTapThrough, TAP_MOMENT } from './tapGuard'
 
 export interface WebViewOptions {
   /** the address to load; relative addresses are taken against the app's own address */
@@ -109,6 +110,14 @@ export function createWebWebView(): WebViewFacility {
       }
       let open = true
       window.addEventListener('message', listen)
+      // Taps inside the frame never reach the app's tap guard: after a tap on a layer over the
+      // frame (the scanner's view) the frame takes none for the rest of the gesture.
+      let thaw: ReturnType<typeof setTimeout> | undefined
+      const stopWatching = onTapThrough(() => {
+        frame.style.pointerEvents = 'none'
+        clearTimeout(thaw)
+        thaw = setTimeout(() => { frame.style.pointerEvents = '' }, TAP_MOMENT)
+      })
       frame.src = address
       host.appendChild(frame)
       return {
@@ -131,6 +140,8 @@ export function createWebWebView(): WebViewFacility {
           if (!open) return
           open = false
           window.removeEventListener('message', listen)
+          stopWatching()
+          clearTimeout(thaw)
           frame.remove()
         },
       }

@@ -7,25 +7,47 @@ import { startDemoServer, type DemoServer } from '../../demo-api/server'
 
 export const SCREENSHOTS = join(process.cwd(), 'tests', 'e2e', 'screenshots')
 
-// The app ignores a tap that comes within a moment of the tap that revealed the screen (a double
-// tap's second half). The flows tap as a person does: each click at least that moment, with some
-// room for the driver's own latency, after the page's last one. Only the double-tap checks tap
-// faster, through `quickly`.
+// The app ignores a tap that comes within a moment of the tap before it at about the same point
+// (a double tap's second half), and within a moment after a page drew that no tap opened (the
+// start, an answer's or a timer's navigation). The flows tap as a person does: each click at
+// least that moment, with some room for the driver's own latency, after the page's last click and
+// after the app last moved to another page (seen as its address changing). Only the double-tap
+// checks tap faster, through `quickly`.
 const TAP_PACE = 400 + 150
 const lastClick = new WeakMap<Page, number>()
 let unpaced = 0
 
+/** Notes on each page of `context` when the app last changed its address. */
+export async function noteMoves(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const marked = window as unknown as { __movedAt?: number }
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const plain = history[name]
+      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        marked.__movedAt = Date.now()
+        return plain.apply(this, args)
+      }
+    }
+  })
+}
+
 async function pace(page: Page): Promise<void> {
   if (unpaced) return
-  const wait = (lastClick.get(page) ?? 0) + TAP_PACE - Date.now()
+  const moved = await page.evaluate(() => (window as unknown as { __movedAt?: number }).__movedAt ?? 0).catch(() => 0)
+  const wait = Math.max(lastClick.get(page) ?? 0, moved) + TAP_PACE - Date.now()
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
 }
 
-function paced<T extends object>(proto: T, name: keyof T & string, pageOf: (self: T) => Page): void {
+function paced<T extends object>(
+  proto: T, name: keyof T & string, pageOf: (self: T) => Page, shown: (self: T, args: unknown[]) => Promise<unknown>,
+): void {
   const plain = proto[name] as unknown as (...args: unknown[]) => Promise<unknown>
   if ((plain as { paced?: boolean }).paced) return
   const wrapped = async function (this: T, ...args: unknown[]) {
     const page = pageOf(this)
+    // the pace counts from the screen the target is on: wait until it shows (the click itself
+    // reports a target that never does)
+    if (!unpaced) await shown(this, args).catch(() => undefined)
     await pace(page)
     try {
       return await plain.apply(this, args)
@@ -39,10 +61,12 @@ function paced<T extends object>(proto: T, name: keyof T & string, pageOf: (self
 
 function paceClicks(page: Page): void {
   const locator = Object.getPrototypeOf(page.locator('body')) as Locator
-  paced(locator, 'click', (self) => self.page())
-  paced(locator, 'tap', (self) => self.page())
-  paced(Object.getPrototypeOf(page) as Page, 'click', (self) => self)
-  paced(Object.getPrototypeOf(page) as Page, 'tap', (self) => self)
+  const target = (self: Locator) => self.waitFor({ timeout: 10000 })
+  const selector = (self: Page, args: unknown[]) => self.waitForSelector(String(args[0]), { timeout: 10000 })
+  paced(locator, 'click', (self) => self.page(), target)
+  paced(locator, 'tap', (self) => self.page(), target)
+  paced(Object.getPrototypeOf(page) as Page, 'click', (self) => self, selector)
+  paced(Object.getPrototypeOf(page) as Page, 'tap', (self) => self, selector)
 }
 
 /** Runs `taps` without the person's pace (double-tap checks). */
@@ -78,6 +102,7 @@ export async function startFlow(): Promise<Flow> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
+  await noteMoves(context)
   const page = await context.newPage()
   paceClicks(page)
   mkdirSync(SCREENSHOTS, { recursive: true })

@@ -200,12 +200,16 @@ it('opens the region picker with 34 × 12 × 8 regions and follows a province ch
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
     const until = async (ok: () => boolean) => { while (!ok()) await frame() }
     const row = document.querySelector<HTMLElement>('.addr-form__region')!
+    // taps at a person's pace: the app ignores the rest of a gesture
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 550))
+    await pause()
     const t0 = performance.now()
     row.click()
     await until(() => document.querySelectorAll('.van-picker-column').length === 3 && document.querySelector('.van-picker-column__item')?.textContent?.trim() === '省1')
     const opened = performance.now() - t0
     const columns = () => Array.from(document.querySelectorAll('.van-picker-column'))
     const target = columns()[0].querySelectorAll<HTMLElement>('.van-picker-column__item')[20]
+    await pause()
     const t1 = performance.now()
     target.click()
     await until(() => columns()[1].querySelector('.van-picker-column__item')?.textContent?.trim() === '省21市1'

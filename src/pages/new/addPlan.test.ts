@@ -161,6 +161,41 @@ describe('new plan: the schedule and the request', () => {
   })
 })
 
+describe('new plan: one gesture, one layer', () => {
+  it('the back key closes the repayer picker or the date sheet first; step 2 goes back to 1 with the next back', async () => {
+    const app = await open()
+    await fill(app, '1000')
+    await app.tap('下一步')
+    await app.tap('.add-plan__agent')
+    expect(app.find('.g-agent')).not.toBeNull()
+    expect(backKey()).toBe('page')
+    await app.flush()
+    expect(app.find('.g-agent')).toBeNull()
+    expect(app.text()).toContain('确认提交')
+    expect(backKey()).toBe('page')
+    await app.flush()
+    await app.tap('.add-plan__line:last-child')
+    const sheet = () => document.body.querySelector('.van-picker')?.closest<HTMLElement>('.van-popup')?.style.display
+    expect(sheet()).toBe('')
+    expect(backKey()).toBe('page')
+    await app.flush()
+    expect(sheet()).toBe('none')
+    expect(app.text()).toContain('下一步')
+    expect(backKey()).toBe('back')
+  })
+
+  it('a double tap on "下一步" shows the schedule and stops there: "确认提交" is another button', async () => {
+    const app = await open()
+    await fill(app, '1000')
+    await app.tap('下一步', { at: { x: 195, y: 810 } })
+    await app.tap('确认提交', { gap: 150, at: { x: 195, y: 812 } })
+    expect(app.text()).toContain('确认提交')
+    expect(app.text()).not.toContain('规则说明')
+    await app.tap('确认提交', { at: { x: 195, y: 812 } })
+    expect(app.text()).toContain('规则说明')
+  })
+})
+
 describe('new plan: totals of any size', () => {
   const cents = (amount: string) => {
     const [whole, frac = ''] = amount.split('.')

@@ -99,7 +99,7 @@ describe('store cart', () => {
       const app = await open(undefined, { [SAVE]: { ...storeOk(null), delay: 500 } })
       await app.tap(PLUS(1))
       await app.tap(PLUS(1), { gap: 300 })
-      await app.tap(PLUS(2), { gap: 10 })
+      await app.tap(PLUS(2), { gap: 10, at: { x: 300, y: 200 } }) // the other line lies elsewhere on the screen
       expect(sentFor(app)).toEqual(['skua add', 'skub add'])
       await app.tap(PLUS(1), { gap: 290 })
       // each waits for the answer before it, and carries one step from the quantity by then
