@@ -132,6 +132,8 @@ it('checks out with a new address and points, pays postage through the wallet an
   const unpaid = orders.locator('.orders__card', { has: page.getByText('去支付', { exact: true }) }).first()
   const closeTime = await unpaid.locator('.orders__time').innerText()
   const row = orders.locator('.orders__card', { has: page.getByText(closeTime, { exact: true }) })
+  // the list came up without a tap: the double tap starts at a person's pace after it
+  await page.waitForTimeout(500)
   await unpaid.getByText('去支付', { exact: true }).dblclick()
   await row.locator('.orders__status').getByText('已完成').waitFor({ timeout: 5000 })
   expect(await row.getByText('去支付', { exact: true }).count()).toBe(0)
