@@ -61,3 +61,8 @@ export function resetTaps(): void {
   revealedBy = Number.NEGATIVE_INFINITY
   inTap = false
 }
+
+/** Whether a tap is being handed out now: what its handlers ask for is the user's own doing. */
+export function tapping(): boolean {
+  return inTap
+}
