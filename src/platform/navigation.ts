@@ -219,7 +219,6 @@ function navigation(firm: boolean, op: (open: Open) => Promise<boolean>, undo?: 
         mine.end(true)
         return undefined
       }
-      if (over) return undefined
       return {
         id: nextId++,
         path: route.path,
