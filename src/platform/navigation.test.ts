@@ -247,16 +247,25 @@ describe('an opening whose page code does not come', () => {
   })
 
   it.each([
-    ['a sign-out', '/pages/login/login'],
-    ['a page\'s relaunch', '/pages/index/index'],
-  ])('%s wins over a stalled opening', async (_, target) => {
+    ['a sign-out', '/pages/login/login', () => void reLaunch('/pages/login/login')],
+    ['a page\'s relaunch', '/pages/index/index', () => void reLaunch('/pages/index/index')],
+    ['a typed address', '/pages/home/income', () => {
+      window.history.pushState(null, '', '#/pages/home/income')
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    }],
+  ])('%s wins over a stalled opening', async (_, target, relaunch) => {
     const app = await openPage(A, { pages: opening })
-    app.pageCode(B, 'stalls')
-    await app.tap('.go')
-    void reLaunch(target)
-    await app.flush()
-    expect(app.stack()).toEqual([target])
-    expect(sign()).toBeNull()
+    const stop = startAddressSync(window, A)
+    try {
+      app.pageCode(B, 'stalls')
+      await app.tap('.go')
+      relaunch()
+      await app.flush()
+      expect(app.stack()).toEqual([target])
+      expect(sign()).toBeNull()
+    } finally {
+      stop()
+    }
   })
 
   it.each([
