@@ -32,12 +32,17 @@ export const PAGE_CHUNKS_FILE = 'assets/page-chunks.json'
 
 type ChunkInfo = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
 
-/** Writes PAGE_CHUNKS_FILE: each page's chunk, the chunks it imports and their styles. */
+/**
+ * Writes PAGE_CHUNKS_FILE: each page's chunk, the chunks it imports and their styles. It runs
+ * after the build's own steps, once the chunks that held only styles are gone (their styles moved
+ * to their importers), so it names only files the bundle writes.
+ */
 function pageChunks(): Plugin {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   return {
     name: 'zorvalen-page-chunks',
     apply: 'build',
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = new Map<string, ChunkInfo>()
       for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item as unknown as ChunkInfo)
@@ -61,7 +66,7 @@ function pageChunks(): Plugin {
         if (!/^\/(pages|iosShell)\//.test(path) || path.includes('/components/')) continue
         const mine = [...closure([chunk.fileName])].filter((f) => !entry.has(f))
         const styles = mine.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
-        files[path] = [...mine, ...new Set(styles)]
+        files[path] = [...mine, ...new Set(styles)].filter((file) => file in bundle)
       }
       this.emitFile({ type: 'asset', fileName: PAGE_CHUNKS_FILE, source: JSON.stringify(files) })
     },

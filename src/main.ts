@@ -41,20 +41,18 @@ installErrorHandling(app, (err) => console.error(err))
 // then each page's module set up, one an idle moment (its definitions only: nothing of a page
 // runs before it opens), so a first opening costs about what a second does. The fetching code
 // itself comes with the first hub, not with the first screens.
-let ahead: typeof import('./platform/prefetch') | undefined
 onPageOpened((path) => {
   const pages = PAGES_AHEAD[path]
   if (!pages || !import.meta.env.PROD) return
   setTimeout(() => whenIdle(() => {
     void import('./platform/prefetch').then(async (prefetch) => {
-      ahead = prefetch
       await prefetch.prefetchPages(pages)
       for (const page of pages) {
         await new Promise<void>((next) => whenIdle(() => { warmPage(page); next() }, prefetch.IDLE_WAIT))
       }
     }).catch(() => undefined)
   }), AHEAD_DELAY)
-}, (path) => ahead?.applyAhead(path))
+})
 
 // an address opened from outside the app that needs a sign-in the device lacks opens the entry's target
 setColdOpenRule(coldOpenTarget)

@@ -7,7 +7,7 @@ import App from '@/App.vue'
 import { installGlobals, installErrorHandling } from '@/globals'
 import { setPlatform, resetPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type ShownToast } from '@/platform/fake'
-import { reLaunch, resetStack, settled, stack, setPageLoaders, topPage, watchForeground } from '@/platform/navigation'
+import { pageLoading, reLaunch, resetStack, settled, stack, setPageLoaders, topPage, watchForeground } from '@/platform/navigation'
 import { pageLoaders } from '@/config/pages'
 import { headerValue, type RequestOptions, type RequestResult } from '@/platform/request'
 import type { ModalOptions } from '@/platform/feedback'
@@ -139,6 +139,11 @@ export interface Harness {
   advance(ms: number): Promise<void>
   /** From now on every page's code takes `ms` to load, on the fake clock (0: at once). */
   slowPages(ms: number): void
+  /**
+   * The next load of the page's code never arrives ('stalls', a hung fetch) or fails at once
+   * ('fails'); the loads after it come as usual. `flush` does not wait for a stalled load.
+   */
+  pageCode(path: string, fate: 'stalls' | 'fails'): void
   /** the phone is locked (or another app comes in front) and unlocked again: hide, then show 'foreground' */
   lockAndUnlock(): Promise<void>
   flush(): Promise<void>
@@ -191,13 +196,24 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const extra = Object.fromEntries(
     Object.entries(options.pages ?? {}).map(([path, component]) => [path, async () => ({ default: component })]),
   )
-  // page code may be made slow to load (on the fake clock); flush does not wait for a load that
-  // waits for the clock
+  // page code may be made slow to load (on the fake clock), or the next load of a page's code
+  // may stall or fail; flush does not wait for a load that waits for the clock, nor for the
+  // opening of a stalled one
   let loadTime = 0
   let loadsWaiting = 0
   let loadWaits: () => void = () => {}
   const aLoadWaits = () => new Promise<void>((resolve) => { loadWaits = resolve })
-  const slow = <T>(load: () => Promise<T>) => async (): Promise<T> => {
+  const fates = new Map<string, 'stalls' | 'fails'>()
+  let lastLoadStalls = false
+  const slow = <T>(path: string, load: () => Promise<T>) => async (): Promise<T> => {
+    const fate = fates.get(path)
+    fates.delete(path)
+    lastLoadStalls = fate === 'stalls'
+    if (fate === 'stalls') {
+      loadWaits()
+      return new Promise<T>(() => {})
+    }
+    if (fate === 'fails') throw new Error(`page code not fetched: ${path}`)
     if (!loadTime || !fakeTimers) return load()
     const loading = load()
     loadsWaiting++
@@ -205,7 +221,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     await new Promise((resolve) => setTimeout(resolve, loadTime)).finally(() => { loadsWaiting-- })
     return loading
   }
-  setPageLoaders(Object.fromEntries(Object.entries({ ...pageLoaders, ...extra }).map(([path, load]) => [path, slow(load)])))
+  setPageLoaders(Object.fromEntries(Object.entries({ ...pageLoaders, ...extra }).map(([path, load]) => [path, slow(path, load)])))
 
   const answers = new Map<string, Answer>(Object.entries(options.answers ?? {}))
   const requests: SentRequest[] = []
@@ -246,7 +262,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 
   const flush = async () => {
     for (let i = 0; i < 10; i++) {
-      if (!loadsWaiting) await Promise.race([settled(), aLoadWaits()])
+      if (!loadsWaiting && !(lastLoadStalls && pageLoading.value)) await Promise.race([settled(), aLoadWaits()])
       if (fakeTimers) await vi.advanceTimersByTimeAsync(0)
       await Promise.resolve()
       await nextTick()
@@ -330,6 +346,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       await flush()
     },
     slowPages(ms) { loadTime = ms },
+    pageCode(path, fate) { fates.set(path, fate) },
     async advance(ms) {
       if (!fakeTimers) throw new Error('advance() needs fake timers')
       await vi.advanceTimersByTimeAsync(ms)

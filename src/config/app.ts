@@ -25,6 +25,8 @@ export const windowDefaults = {
 export const NETWORK_TIMEOUT = 60000
 
 export const entryPage = '/pages/guide/startPage'
+/** The page a sign-out opens. */
+export const signInPage = '/pages/login/login'
 
 export const settings = {
   /** Scheme and host of the agent API; empty means the page's own origin. The client appends "/api". */

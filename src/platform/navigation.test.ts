@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { openPage, closePage, ok, fail } from '../../tests/harness'
+import { openPage, closePage, ok, fail, type Harness } from '../../tests/harness'
 import {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, navigateTo, navigateBack,
   redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, storage,
 } from '@/platform'
 import { http } from '@/api/http'
 import { shttp } from '@/api/shttp'
-import { parseUrl, startAddressSync, initialUrl, setPageLoaders, openFirstPage } from './navigation'
+import { parseUrl, startAddressSync, initialUrl, setPageLoaders, openFirstPage, backKey, settled, OPENING_BOUND } from './navigation'
 import { pageLoaders } from '@/config/pages'
 import { settings } from '@/config/app'
 
@@ -154,6 +154,231 @@ describe('a slow opening', () => {
     expect(ran).toEqual(['merchant'])
     expect(await navigateTo('/pages/none/here', () => ran.push('none'))).toBe(false)
     expect(ran).toEqual(['merchant'])
+  })
+})
+
+describe('an opening whose page code does not come', () => {
+  // opens `next` on a tap; asks for its own answer on another
+  const Linking = (name: string, next: string) => defineComponent({
+    setup() {
+      const seen = ref('')
+      return () => h('div', [
+        h('button', { class: 'go', onClick: () => void navigateTo(next) }, `go ${name}`),
+        h('button', { class: 'ask', onClick: () => void http.get<string>('/v1/x', '', true).then((res) => { if (res) seen.value = res.data }) }, 'ask'),
+        h('span', { class: 'seen' }, seen.value),
+      ])
+    },
+  })
+  const Later = (target: string) => defineComponent({
+    setup() {
+      onLoad(() => { setTimeout(() => void reLaunch(target), 1000) })
+      return () => h('div', 'later')
+    },
+  })
+  const opening = {
+    '/pages/home/agent': Linking('A', '/pages/home/merchant'),
+    '/pages/home/merchant': Linking('B', '/pages/home/income'),
+    '/pages/home/income': probe('C'),
+    '/pages/home/moveDetail': Linking('D', '/pages/home/income'),
+    '/pages/index/index': probe('M'),
+    '/pages/login/login': probe('L'),
+    '/pages/home/policy': Later('/pages/index/index'),
+    '/pages/home/rate': Later('/pages/login/login'),
+  }
+  const A = '/pages/home/agent'
+  const B = '/pages/home/merchant'
+  const C = '/pages/home/income'
+  const FAILED = { title: '页面打开失败，请稍后重试', icon: 'none', duration: 1500, position: 'center' }
+  const sign = () => document.querySelector('.zv-opening')
+  const seen = () => document.querySelector('.zv-page:not([style*="display: none"]) .seen')?.textContent
+
+  it.each([
+    ['the back key', async () => { expect(backKey()).toBe('back') }],
+    ['the back arrow', (app: Harness) => app.tap('.zv-titlebar__back')],
+  ])('%s ends a stalled opening and goes back from the page showing; a retry opens the page', async (_, back) => {
+    const app = await openPage(A, { pages: opening })
+    await app.open('/pages/home/moveDetail')
+    app.pageCode(C, 'stalls')
+    await app.tap('.go')
+    await app.advance(400)
+    expect(sign()).not.toBeNull()
+    await back(app)
+    await app.flush()
+    expect(app.stack()).toEqual([A])
+    expect(sign()).toBeNull()
+    await app.advance(OPENING_BOUND)
+    // ended by the user: nothing to tell
+    expect(app.toasts).toEqual([])
+    await app.tap('.go')
+    await app.tap('.go')
+    expect(app.stack()).toEqual([A, B, C])
+  })
+
+  it('code that has not come in 10 s ends the opening with one message; the page below works, and the late code opens nothing', async () => {
+    const app = await openPage(A, { pages: opening, answers: { 'GET /v1/x': ok('here') } })
+    app.slowPages(OPENING_BOUND + 2000)
+    await app.tap('.go')
+    await app.advance(OPENING_BOUND - 1)
+    expect(app.toasts).toEqual([])
+    expect(sign()).not.toBeNull()
+    await app.advance(1)
+    expect(app.toasts).toEqual([FAILED])
+    expect(sign()).toBeNull()
+    await settled()
+    await app.tap('.ask')
+    expect(seen()).toBe('here')
+    await app.advance(2000)
+    expect(app.stack()).toEqual([A])
+    expect(app.toasts).toHaveLength(1)
+    app.slowPages(0)
+    await app.tap('.go')
+    expect(app.stack()).toEqual([A, B])
+  })
+
+  it('failed code tells once and leaves the page as it was; the next tap asks for the code again', async () => {
+    const app = await openPage(A, { pages: opening })
+    app.pageCode(B, 'fails')
+    await app.tap('.go')
+    expect(app.stack()).toEqual([A])
+    expect(app.toasts).toEqual([FAILED])
+    expect(sign()).toBeNull()
+    await app.tap('.go')
+    expect(app.stack()).toEqual([A, B])
+    expect(app.toasts).toHaveLength(1)
+  })
+
+  it('a relaunch that failed (a lone page\'s back while offline) leaves its page working; the next back opens the target', async () => {
+    const app = await openPage('/pages/home/moveDetail', { pages: opening, storage: { token: 'tk' }, answers: { 'GET /v1/x': ok('here') } })
+    app.pageCode('/pages/index/index', 'fails')
+    await app.tap('.zv-titlebar__back')
+    expect(app.stack()).toEqual(['/pages/home/moveDetail'])
+    expect(app.toasts).toEqual([FAILED])
+    // its answers and moves are its own again
+    await app.tap('.ask')
+    expect(seen()).toBe('here')
+    await app.tap('.zv-titlebar__back')
+    expect(app.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['a sign-out', '/pages/login/login', () => void reLaunch('/pages/login/login')],
+    ['a page\'s relaunch', '/pages/index/index', () => void reLaunch('/pages/index/index')],
+    ['a typed address', '/pages/home/income', () => {
+      window.history.pushState(null, '', '#/pages/home/income')
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    }],
+  ])('%s wins over a stalled opening', async (_, target, relaunch) => {
+    const app = await openPage(A, { pages: opening })
+    const stop = startAddressSync(window, A)
+    try {
+      app.pageCode(B, 'stalls')
+      await app.tap('.go')
+      relaunch()
+      await app.flush()
+      expect(app.stack()).toEqual([target])
+      expect(sign()).toBeNull()
+    } finally {
+      stop()
+    }
+  })
+
+  it.each([
+    ['goes on with a sign-out', '/pages/login/login', 'none', [A, B]],
+    ['ends a page\'s relaunch', '/pages/index/index', 'back', [A]],
+  ])('the back key %s', async (_, target, key, after) => {
+    const app = await openPage(A, { pages: opening, answers: { 'GET /v1/x': ok('here') } })
+    await app.tap('.go')
+    app.pageCode(target, 'stalls')
+    void reLaunch(target)
+    await app.flush()
+    expect(backKey()).toBe(key)
+    await app.flush()
+    expect(app.stack()).toEqual(after)
+    // an ended relaunch leaves its pages working; a stalled sign-out ends at the bound like any opening
+    await app.advance(OPENING_BOUND)
+    expect(app.toasts).toEqual(key === 'none' ? [FAILED] : [])
+    await app.tap('.ask')
+    expect(seen()).toBe('here')
+  })
+
+  it('a later relaunch replaces an earlier one', async () => {
+    const app = await openPage(A, { pages: opening })
+    app.pageCode('/pages/index/index', 'stalls')
+    void reLaunch('/pages/index/index')
+    void reLaunch('/pages/login/login')
+    await app.flush()
+    expect(app.stack()).toEqual(['/pages/login/login'])
+    await app.advance(OPENING_BOUND)
+    expect(app.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a relaunch is dropped', '/pages/home/policy', [A]],
+    ['a sign-out still runs', '/pages/home/rate', ['/pages/login/login']],
+  ])('asked on a page\'s timer after it left, %s', async (_, later, after) => {
+    const app = await openPage(A, { pages: opening })
+    await app.open(later)
+    await navigateBack()
+    await app.advance(1000)
+    expect(app.stack()).toEqual(after)
+  })
+
+  it('a cold start whose page code stalls still opens the entry page', async () => {
+    const app = await openPage(C, { pages: opening })
+    app.pageCode(B, 'stalls')
+    const first = openFirstPage(B, A)
+    await app.advance(OPENING_BOUND)
+    expect(await first).toBe(true)
+    expect(app.stack()).toEqual([A])
+  })
+})
+
+describe('navigateTo\'s taken step', () => {
+  const Reader = defineComponent({
+    setup() {
+      onLoad(() => log.push(`read:${String(storage.get('handed') ?? '')}`))
+      return () => h('div', 'reads')
+    },
+  })
+  const readerPages = { ...pages, '/pages/home/merchant': Reader }
+  const hand = () => storage.set('handed', 'yes')
+
+  it('runs when the page is taken, before the page loads', async () => {
+    const app = await openPage('/pages/home/agent', { pages: readerPages })
+    expect(await navigateTo('/pages/home/merchant', hand)).toBe(true)
+    await app.flush()
+    expect(log).toContain('read:yes')
+  })
+
+  it.each([
+    ['dropped behind another opening', async (app: Harness) => {
+      app.slowPages(300)
+      void navigateTo('/pages/home/agent?again=1')
+      void navigateTo('/pages/home/merchant', hand)
+      await app.advance(300)
+    }],
+    ['abandoned by the back key', async (app: Harness) => {
+      app.pageCode('/pages/home/merchant', 'stalls')
+      void navigateTo('/pages/home/merchant', hand)
+      await app.flush()
+      backKey()
+      await app.advance(OPENING_BOUND)
+    }],
+    ['whose code failed', async (app: Harness) => {
+      app.pageCode('/pages/home/merchant', 'fails')
+      void navigateTo('/pages/home/merchant', hand)
+      await app.flush()
+    }],
+    ['whose code came after the bound', async (app: Harness) => {
+      app.slowPages(OPENING_BOUND + 1000)
+      void navigateTo('/pages/home/merchant', hand)
+      await app.advance(OPENING_BOUND + 1000)
+    }],
+  ])('never runs for an opening %s', async (_, attempt) => {
+    const app = await openPage('/pages/home/agent', { pages: readerPages })
+    await attempt(app)
+    expect(app.storage.handed).toBeUndefined()
+    expect(app.stack()).not.toContain('/pages/home/merchant')
   })
 })
 

@@ -3,6 +3,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, type RouteDef } from '@/config/routes'
 import { pageLoaders } from '@/config/pages'
+import { signInPage } from '@/config/app'
 import { PageHooks, type PageQuery } from './page'
 import { screenRevealed, tapClockNow, tapNow, TAP_MOMENT } from './tapGuard'
 import { closeNewestOverlay } from './overlays'
@@ -30,12 +31,14 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let onChange: (() => void) | undefined
 let onOpened: ((path: string) => void) | undefined
+let onFailed: (() => void) | undefined
 // where back leads from a page alone on the stack (see setLoneBack)
 let loneBack: ((path: string) => string | undefined) | undefined
 
 /** A page's code is loading for a navigation under way (the page host shows a sign when it lasts). */
 export const pageLoading = ref(false)
-let onOpening: ((path: string) => void) | undefined
+/** How long a page's code may take to arrive before its opening ends, in ms. */
+export const OPENING_BOUND = 10_000
 let loaders: Record<string, () => Promise<{ default: Component }>> = pageLoaders
 
 /** Tests open pages they write on the spot. */
@@ -97,28 +100,6 @@ export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-async function makeEntry(url: string): Promise<PageEntry | undefined> {
-  const { path, query } = parseUrl(url, topPage()?.path)
-  const route = findRoute(path)
-  const load = route && loaders[route.path]
-  if (!route || !load) return undefined
-  onOpening?.(route.path)
-  pageLoading.value = true
-  const mod = await load()
-  return {
-    id: nextId++,
-    path: route.path,
-    query,
-    route,
-    component: markRaw(mod.default),
-    hooks: new PageHooks(),
-    title: ref(route.title),
-    refreshing: ref(false),
-    loaded: false,
-    scroller: null,
-  }
-}
-
 function unload(entry: PageEntry): void {
   entry.hooks.call('unload', undefined)
   entry.hooks.closed = true
@@ -167,46 +148,123 @@ function changed(): void {
   onChange?.()
 }
 
-/** Runs navigations one after another, in the order they were asked for. */
-function serial<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op, op)
-  queue = run.catch(() => undefined)
-  return run
+/** A navigation under way, from the ask until the stack takes its page. */
+interface Opening {
+  /** a sign-out or the user's own relaunch: the back key does not abandon it */
+  firm: boolean
+  /** Ends it with the stack as it was: abandoned, or (`failed`) its page's code did not come. */
+  end(failed: boolean): void
 }
 
-// navigations under way: from the ask until the stack takes the new page (the pages it draws
-// then may open others at once: the start page does)
-let opening = 0
+/** What a navigation's step asks of its opening. */
+interface Open {
+  /** The page for `url` once its code is here; undefined when the path opens nothing or the opening ended. */
+  entry(url: string): Promise<PageEntry | undefined>
+  /** Called right before the step changes the stack; false once the opening ended (nothing may change). */
+  take(): boolean
+}
+
+// The navigation under way. While one is, a further push, replace or back of a page's own is
+// dropped; the back key, the back arrows and a relaunch end it. The pages its new page draws may
+// open others at once (the start page does).
+let current: Opening | undefined
 // when the last navigation ended, and the address it left on top
 let lastDone = { at: Number.NEGATIVE_INFINITY, address: '' }
 
 /**
- * One navigation at a time: while one is under way (its page code loading) a further push,
- * replace or back is dropped, and so is a move asked by a page that has left the stack (its own
- * timer going off late). A relaunch always runs. `op` calls `taken` right before it changes the
- * stack.
+ * Runs `op` as the navigation under way. Page code that has not come within OPENING_BOUND, or
+ * failed, ends it: the sign stops and the user is told once. An ended navigation holds neither
+ * `settled()` nor the next one, and `undo` puts back what its ask changed.
  */
-function navigation(kind: 'move' | 'relaunch', op: (taken: () => void) => Promise<boolean>): Promise<boolean> {
-  if (kind === 'move' && (opening > 0 || requestOwner()?.closed)) return Promise.resolve(false)
-  opening++
+function navigation(firm: boolean, op: (open: Open) => Promise<boolean>, undo?: () => void): Promise<boolean> {
+  // taken or ended; `ended`: without being taken
+  let over = false
   let ended = false
-  const taken = () => {
-    if (ended) return
-    ended = true
-    opening--
-    pageLoading.value = opening > 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let endEarly!: () => void
+  const endedEarly = new Promise<boolean>((resolve) => { endEarly = () => resolve(false) })
+  const close = (): boolean => {
+    if (over) return false
+    over = true
+    clearTimeout(timer)
+    if (current === mine) {
+      current = undefined
+      pageLoading.value = false
+    }
+    return true
   }
+  const mine: Opening = {
+    firm,
+    end(failed) {
+      if (!close()) return
+      ended = true
+      undo?.()
+      endEarly()
+      if (failed) onFailed?.()
+    },
+  }
+  current = mine
   // the rest of the gesture that asked for this does nothing on what it reveals; asked by an
   // answer or a timer, the moment counts from the drawing
   const byTap = tapNow() !== undefined
   if (byTap) screenRevealed()
-  return serial(() => op(taken)).finally(() => {
-    taken()
-    if (!byTap) screenRevealed()
-    const top = topPage()
-    lastDone = { at: tapClockNow(), address: top ? addressOf(top) : '' }
-    if (top) onOpened?.(top.path)
+  const open: Open = {
+    async entry(url) {
+      const { path, query } = parseUrl(url, topPage()?.path)
+      const route = findRoute(path)
+      const load = route && loaders[route.path]
+      if (!route || !load || over) return undefined
+      pageLoading.value = true
+      timer = setTimeout(() => mine.end(true), OPENING_BOUND)
+      let mod: { default: Component }
+      try {
+        mod = await load()
+      } catch {
+        mine.end(true)
+        return undefined
+      }
+      return {
+        id: nextId++,
+        path: route.path,
+        query,
+        route,
+        component: markRaw(mod.default),
+        hooks: new PageHooks(),
+        title: ref(route.title),
+        refreshing: ref(false),
+        loaded: false,
+        scroller: null,
+      }
+    },
+    take: close,
+  }
+  // the step runs once the ask has returned, as it did when navigations queued
+  const run = Promise.resolve().then(() => op(open)).finally(close)
+  const done = run.then((opened) => {
+    if (!ended) {
+      if (!byTap) screenRevealed()
+      const top = topPage()
+      lastDone = { at: tapClockNow(), address: top ? addressOf(top) : '' }
+      if (top) onOpened?.(top.path)
+    }
+    return opened
   })
+  const result = Promise.race([done, endedEarly])
+  queue = Promise.all([queue, result.catch(() => undefined)])
+  return result
+}
+
+/** Ends the opening under way unless it is firm; false when a firm one goes on. */
+function abandonOpening(): boolean {
+  if (current?.firm) return false
+  current?.end(false)
+  return true
+}
+
+/** A push or replace: dropped while a navigation is under way or when asked by a page that has left. */
+function move(op: (open: Open) => Promise<boolean>): Promise<boolean> {
+  if (current || requestOwner()?.closed) return Promise.resolve(false)
+  return navigation(false, op)
 }
 
 /** Whether `url` names the page now on top, opened a moment ago (the second tap of a double tap). */
@@ -219,16 +277,15 @@ function justOpened(url: string): boolean {
 
 /**
  * Opens a page on top of the current one. Resolves false when the path opens nothing. `taken`
- * runs only when the page is pushed (hand-off keys for it are written then, never for an opening
- * that was dropped).
+ * runs right before the page is pushed (its code is here): never for a dropped, abandoned or
+ * failed opening, so what it hands the page is written only when the page opens.
  */
 export function navigateTo(url: string, taken?: () => void): Promise<boolean> {
   if (justOpened(url)) return Promise.resolve(false)
-  return navigation('move', async (ended) => {
-    const entry = await makeEntry(url)
-    if (!entry) return false
+  return move(async (open) => {
+    const entry = await open.entry(url)
+    if (!entry || !open.take()) return false
     topPage()?.hooks.call('hide', undefined)
-    ended()
     taken?.()
     stack.push(entry)
     changed()
@@ -238,12 +295,11 @@ export function navigateTo(url: string, taken?: () => void): Promise<boolean> {
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<boolean> {
-  return navigation('move', async (taken) => {
-    const entry = await makeEntry(url)
-    if (!entry) return false
+  return move(async (open) => {
+    const entry = await open.entry(url)
+    if (!entry || !open.take()) return false
     const top = stack.pop()
     if (top) unload(top)
-    taken()
     stack.push(entry)
     changed()
     return true
@@ -252,20 +308,32 @@ export function redirectTo(url: string): Promise<boolean> {
 
 /** Closes every page and opens one. */
 export function reLaunch(url: string): Promise<boolean> {
+  // a sign-out runs even when its page has left (its timer, a late answer)
+  return relaunch(url, parseUrl(url).path === signInPage)
+}
+
+/**
+ * A relaunch ends any navigation under way, an earlier relaunch included; a `firm` one (a
+ * sign-out, or the user's own: a lone page's back, a typed address) the back key does not end,
+ * and a page that has left asks for no other.
+ */
+function relaunch(url: string, firm: boolean): Promise<boolean> {
+  const route = findRoute(parseUrl(url, topPage()?.path).path)
+  if (!route || !loaders[route.path] || (!firm && requestOwner()?.closed)) return Promise.resolve(false)
+  current?.end(false)
   // the pages are gone from the moment this is asked (a log-out has cleared the storage already):
-  // answers that arrive while the new page loads write nothing
-  const { path } = parseUrl(url, topPage()?.path)
-  const route = findRoute(path)
-  if (route && loaders[route.path]) for (const page of stack) page.hooks.closed = true
-  return navigation('relaunch', async (taken) => {
-    const entry = await makeEntry(url)
-    if (!entry) return false
+  // answers that arrive while the new page loads write nothing; they open again if it fails
+  const pages = [...stack]
+  for (const page of pages) page.hooks.closed = true
+  const reopen = () => { for (const page of pages) page.hooks.closed = false }
+  return navigation(firm, async (open) => {
+    const entry = await open.entry(url)
+    if (!entry || !open.take()) return false
     for (const page of [...stack].reverse()) unload(page)
-    taken()
     stack.splice(0, stack.length, entry)
     changed()
     return true
-  })
+  }, reopen)
 }
 
 /**
@@ -283,32 +351,38 @@ export function canGoBack(entry: PageEntry): boolean {
 
 /**
  * Goes back `delta` pages (at least one); the bottom page always stays. A page alone on the
- * stack that is not a root relaunches where a start would go.
+ * stack that is not a root relaunches where a start would go. A tap (a back arrow) ends an
+ * opening under way and acts on the page showing; a page's own back is dropped meanwhile.
  */
 export function navigateBack(delta = 1): Promise<boolean> {
+  if (tapNow() !== undefined && !abandonOpening()) return Promise.resolve(false)
+  if (current || requestOwner()?.closed) return Promise.resolve(false)
   const top = topPage()
-  if (stack.length === 1 && top && opening === 0 && !requestOwner()?.closed) {
+  if (stack.length === 1 && top) {
     const target = loneBack?.(top.path)
-    return target ? reLaunch(target) : Promise.resolve(false)
+    return target ? relaunch(target, true) : Promise.resolve(false)
   }
-  return navigation('move', async (taken) => {
+  return navigation(false, async (open) => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    if (count < 1) return false
+    if (count < 1 || !open.take()) return false
     for (let i = 0; i < count; i++) {
       const page = stack.pop()
       if (page) unload(page)
     }
-    taken()
     topPage()?.hooks.call('show', { reason: 'return' })
     changed()
     return true
   })
 }
 
-/** Tells `opened` the top page's path after each navigation, `opening` a page's path as its code loads. */
-export function onPageOpened(opened: ((path: string) => void) | undefined, opening?: (path: string) => void): void {
+/** Tells `opened` the top page's path after each navigation. */
+export function onPageOpened(opened: ((path: string) => void) | undefined): void {
   onOpened = opened
-  onOpening = opening
+}
+
+/** Tells `failed` when an opening ended because its page's code did not come. */
+export function onOpeningFailed(failed: (() => void) | undefined): void {
+  onFailed = failed
 }
 
 /** Waits for every navigation asked for so far. */
@@ -364,7 +438,7 @@ export function resetStack(): void {
   for (const page of stack) page.hooks.closed = true
   answering = undefined
   timing = undefined
-  opening = 0
+  current = undefined
   pageLoading.value = false
   lastDone = { at: Number.NEGATIVE_INFINITY, address: '' }
   stack.splice(0, stack.length)
@@ -382,6 +456,8 @@ export function addressOf(entry: PageEntry): string {
  * otherwise one page back, or out of the app on a quit page at the bottom.
  */
 export function backKey(): 'page' | 'quit' | 'back' | 'none' {
+  // the key ends an opening under way and acts on the page showing; a firm relaunch goes on
+  if (!abandonOpening()) return 'none'
   const top = topPage()
   // a dialog or sheet over the pages closes first, then whatever the page opened, then the page
   if (closeNewestOverlay() || top?.hooks.ask('backPress', undefined)) return 'page'
@@ -465,7 +541,7 @@ export function initialUrl(hash: string, entry: string): string {
  * a deeper page while offline), the entry page opens instead of an empty screen.
  */
 export async function openFirstPage(url: string, entry: string): Promise<boolean> {
-  const opened = await reLaunch(url).catch(() => false)
+  const opened = await relaunch(url, true).catch(() => false)
   if (opened || url === entry) return opened
-  return reLaunch(entry).catch(() => false)
+  return relaunch(entry, true).catch(() => false)
 }

@@ -1,7 +1,8 @@
 // Fetches pages' code ahead, without running it: one file at a time, in idle time, each file
 // once. The build lists which files each page needs (page-chunks.json). Scripts are fetched and
-// compiled but not run; styles are fetched and parsed but apply to nothing until their page
-// opens (`applyAhead`), so a first opening runs from what is here.
+// compiled but not run; styles are only fetched (a preload, with the CORS mode the build's loader
+// gives its own style links), so the sheet the loader inserts when its code runs takes this copy
+// and a first opening runs from what is here.
 import { whenIdle } from './idle'
 
 type Manifest = Record<string, string[]>
@@ -10,22 +11,14 @@ type Manifest = Record<string, string[]>
 const asked = new Map<string, Promise<void>>()
 const waiting: Array<{ file: string; done: () => void }> = []
 let manifest: Promise<Manifest> | undefined
-let known: Manifest = {}
 let pumping = false
-// parsed styles waiting for their page, by address
-const heldStyles = new Map<string, HTMLLinkElement>()
-// a style sheet that applies to no screen
-const HELD = 'not all'
 // a busy screen (a carousel, a chart) seldom idles: a step waits this long for an idle moment
 export const IDLE_WAIT = 300
 
 function loadManifest(doc: Document): Promise<Manifest> {
   manifest ??= fetch(new URL('assets/page-chunks.json', doc.baseURI).href)
     .then((res) => (res.ok ? res.json() : {}))
-    .then((data: unknown) => {
-      known = data && typeof data === 'object' ? (data as Manifest) : {}
-      return known
-    })
+    .then((data: unknown) => (data && typeof data === 'object' ? (data as Manifest) : {}))
     .catch(() => {
       // offline: asked again with the next hub
       manifest = undefined
@@ -57,9 +50,9 @@ function pump(doc: Document): void {
     if (fetchedAlready().has(href)) return next()
     const link = doc.createElement('link')
     if (file.endsWith('.css')) {
-      link.rel = 'stylesheet'
-      link.media = HELD
-      heldStyles.set(file, link)
+      link.rel = 'preload'
+      link.as = 'style'
+      link.crossOrigin = ''
     } else link.rel = 'modulepreload'
     link.href = href
     link.setAttribute('fetchpriority', 'low')
@@ -86,14 +79,4 @@ export function prefetchPages(paths: readonly string[], doc: Document = document
     pump(doc)
     return Promise.all(mine).then(() => undefined)
   })
-}
-
-/** A page opens: the styles fetched ahead for it apply from now on. */
-export function applyAhead(path: string): void {
-  for (const file of known[path] ?? []) {
-    const link = heldStyles.get(file)
-    if (!link) continue
-    link.media = 'all'
-    heldStyles.delete(file)
-  }
 }

@@ -4,7 +4,7 @@
 // their pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -84,6 +84,15 @@ describe('page chunks', () => {
     for (const key of [...FIRST, 'src/pages/index/index.vue']) {
       expect(text(key), key).not.toContain(marker)
     }
+  })
+})
+
+describe('the pages-ahead list', () => {
+  it('names only files the build wrote (a chunk that held only styles is dropped)', () => {
+    const list = JSON.parse(readFileSync(join(outDir, 'assets/page-chunks.json'), 'utf8')) as Record<string, string[]>
+    const named = [...new Set(Object.values(list).flat())]
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((file) => !existsSync(join(outDir, file)))).toEqual([])
   })
 })
 
