@@ -242,7 +242,7 @@ function navigation(firm: boolean, op: (open: Open) => Promise<boolean>, undo?: 
   const run = Promise.resolve().then(() => op(open)).finally(close)
   const done = run.then((opened) => {
     if (!ended) {
-      if (!byTap) screenRevealed()
+      if (!byTap && opened) screenRevealed()
       const top = topPage()
       lastDone = { at: tapClockNow(), address: top ? addressOf(top) : '' }
       if (top) onOpened?.(top.path)
