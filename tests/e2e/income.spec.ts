@@ -110,7 +110,9 @@ it('shows the statistics, the income with its records and detail, and saves the 
   await flow.shot('income-detail')
 
   // back to the main screen: 邀请好友 and its poster
+  // one back at a time: each is answered by the app before the browser is asked for the next
   await page.goBack()
+  await list.waitFor({ state: 'visible' })
   await page.goBack()
   await main.waitFor({ state: 'visible' })
   await main.locator('.index__tab', { hasText: '邀请好友' }).click()
